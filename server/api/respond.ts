@@ -1,0 +1,74 @@
+// Shared HTTP plumbing for route handlers: the failure guard, JSON answers, body
+// reading and the session step. Route files stay a few lines each.
+import { getSessionUserId } from "@/server/auth/session";
+
+export class HttpError extends Error {
+  constructor(
+    public readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
+export type RouteContext = { params: Promise<Record<string, string | string[]>> };
+export type RouteHandler = (req: Request, ctx: RouteContext) => Promise<Response>;
+
+export function json(body: unknown, status = 200, headers?: HeadersInit): Response {
+  const h = new Headers(headers);
+  h.set("content-type", "application/json");
+  h.set("cache-control", "no-store");
+  return new Response(JSON.stringify(body), { status, headers: h });
+}
+
+export function errorResponse(status: number, message: string): Response {
+  return json({ error: message }, status);
+}
+
+/**
+ * Wraps a route handler in the failure guard: HttpError becomes its status and
+ * message; anything else is logged with the operation's label and answered 500.
+ */
+export function handler(label: string, fn: RouteHandler): RouteHandler {
+  return async (req, ctx) => {
+    try {
+      return await fn(req, ctx);
+    } catch (error) {
+      if (error instanceof HttpError) return errorResponse(error.status, error.message);
+      console.error(label, error);
+      return errorResponse(500, "Internal server error");
+    }
+  };
+}
+
+/** Error raised for a body that is not JSON; its message never carries the body itself. */
+export class InvalidJsonError extends Error {
+  constructor() {
+    super("Request body is not valid JSON");
+    this.name = "InvalidJsonError";
+  }
+}
+
+/** Parses the body as JSON. Invalid JSON throws (the guard answers 500), without echoing the body. */
+export async function readJson(req: Request): Promise<unknown> {
+  const text = await req.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new InvalidJsonError();
+  }
+}
+
+/** Session step: the user id of the session cookie, or 401 "Unauthorized". */
+export async function requireUser(req: Request): Promise<string> {
+  const userId = await getSessionUserId(req);
+  if (!userId) throw new HttpError(401, "Unauthorized");
+  return userId;
+}
+
+export async function routeParam(ctx: RouteContext, name: string): Promise<string> {
+  const params = await ctx.params;
+  const value = params[name];
+  return Array.isArray(value) ? value.join("/") : (value ?? "");
+}

@@ -1,0 +1,4 @@
+export * from "./password";
+export * from "./token";
+export * from "./cookies";
+export * from "./session";

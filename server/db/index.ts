@@ -1,0 +1,68 @@
+import fs from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { AI_COLUMNS, CREATE_INDEXES_SQL, CREATE_TABLES_SQL } from "./schema";
+import { seedAdditionalReferenceData, seedReferenceData } from "./seeds";
+import { DATABASE_FILE, resolveDataDir } from "./paths";
+
+export { normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
+export type { Row } from "./normalize";
+
+export type DB = Database.Database;
+
+export const DATA_DIR = resolveDataDir();
+export const DATABASE_PATH = path.join(DATA_DIR, DATABASE_FILE);
+export const DOCUMENTS_DIR = path.join(DATA_DIR, "documents");
+
+fs.mkdirSync(DATA_DIR, { recursive: true });
+
+// One connection per process, kept on globalThis because route bundles may each load this module.
+const globalRef = globalThis as typeof globalThis & { __domiraDb?: DB };
+
+export function migrateAiColumns(db: DB): void {
+  try {
+    const existing = new Set(
+      (db.prepare("PRAGMA table_info(users)").all() as { name: string }[]).map((c) => c.name),
+    );
+    for (const column of AI_COLUMNS) {
+      if (!existing.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT DEFAULT NULL`);
+    }
+  } catch (error) {
+    // Opening goes on without the assistant columns; say so once rather than hide it.
+    console.error("AI columns migration error:", error);
+  }
+}
+
+export function initializeSchema(db: DB): void {
+  db.exec(CREATE_TABLES_SQL);
+  db.exec(CREATE_INDEXES_SQL);
+  migrateAiColumns(db);
+  seedReferenceData(db);
+  seedAdditionalReferenceData(db);
+}
+
+/** Opens and initialises a connection on the given file (used by getDatabase and by tools). */
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  try {
+    db.pragma("journal_mode = WAL");
+    // WAL's default (NORMAL) can lose the last commits on power loss.
+    db.pragma("synchronous = FULL");
+    db.pragma("foreign_keys = ON");
+    db.pragma("busy_timeout = 5000");
+    initializeSchema(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** The process's single connection; a failed initialisation is not kept, so the next call retries. */
+export function getDatabase(): DB {
+  if (globalRef.__domiraDb) return globalRef.__domiraDb;
+  const db = openDatabase(DATABASE_PATH);
+  fs.mkdirSync(DOCUMENTS_DIR, { recursive: true });
+  globalRef.__domiraDb = db;
+  return db;
+}

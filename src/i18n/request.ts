@@ -1,0 +1,10 @@
+import { cookies } from "next/headers";
+import { getRequestConfig } from "next-intl/server";
+import { LOCALE_COOKIE, toLocale } from "./config";
+
+export default getRequestConfig(async () => {
+  const store = await cookies();
+  const locale = toLocale(store.get(LOCALE_COOKIE)?.value);
+  const messages = (await import(`../../messages/${locale}.json`)).default;
+  return { locale, messages };
+});

@@ -1,0 +1,33 @@
+// Each test file gets its own production server with its own data folder, and
+// helpers to sign a browser context in as a fresh user.
+import { test as base, expect, type BrowserContext } from "@playwright/test";
+import { startServer, type TestServer } from "../helpers/server";
+import { seedUser, type SeededUser } from "../helpers/users";
+
+type WorkerFixtures = { server: TestServer };
+type TestFixtures = { signIn: (fields?: Parameters<typeof seedUser>[1]) => Promise<SeededUser> };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  signIn: async ({ server, context }, use) => {
+    await use(async (fields) => {
+      const user = await seedUser(server, fields);
+      await addSessionCookie(context, server.url, user.token);
+      return user;
+    });
+  },
+});
+
+export async function addSessionCookie(context: BrowserContext, url: string, token: string) {
+  await context.addCookies([{ name: "domira_token", value: token, url, httpOnly: true, secure: true, sameSite: "Lax" }]);
+}
+
+export { expect };
