@@ -308,6 +308,22 @@ describe("chat flow", () => {
     );
   });
 
+  it("stores the exchange all or nothing: a failure while storing leaves no conversation and no message", async () => {
+    const user = await configuredUser("openai");
+    run(
+      `CREATE TRIGGER refuse_assistant_rows BEFORE INSERT ON ai_messages WHEN NEW.role = 'assistant'
+       BEGIN SELECT RAISE(ABORT, 'refused for the test'); END`,
+    );
+    try {
+      const res = await ask(user, [{ role: "user", content: "Bonjour" }]);
+      expect(res).toMatchObject({ status: 500, body: { error: "Internal server error" } });
+      expect(double.requests).toHaveLength(1);
+      expect(counts(user.id)).toEqual({ conversations: 0, messages: 0 });
+    } finally {
+      run("DROP TRIGGER refuse_assistant_rows");
+    }
+  });
+
   it("keeps answering other requests while a provider is slow", async () => {
     const user = await configuredUser("openai");
     double.enqueue(replies.delayed(2000, replies.success("openai", "Lente")));
