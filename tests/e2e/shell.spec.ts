@@ -87,5 +87,4 @@ test.describe("theme", () => {
     await page.emulateMedia({ colorScheme: "dark" });
     await expect(page.locator("html")).toHaveClass("light");
   });
-
 });
