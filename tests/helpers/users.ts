@@ -34,10 +34,21 @@ export function openTestDb(dataDir: string): Database.Database {
   return db;
 }
 
+/**
+ * The server opens its SQLite file on the first request that needs it; a signed-in
+ * list request with an unknown user makes sure the tables exist before we write.
+ */
+export async function ensureDatabase(server: { url: string }): Promise<void> {
+  const token = await signToken(crypto.randomUUID());
+  const res = await fetch(`${server.url}/api/construction`, { headers: { cookie: `domira_token=${token}` } });
+  if (res.status !== 200) throw new Error(`database not ready: ${res.status}`);
+}
+
 export async function seedUser(
   server: { url: string; dataDir: string },
   fields: Partial<{ email: string; password: string; full_name: string | null; preferred_currency: string }> = {},
 ): Promise<SeededUser> {
+  await ensureDatabase(server);
   const id = crypto.randomUUID();
   const email = fields.email ?? `seed-${id}@example.test`;
   const password = fields.password ?? "secret-password";
