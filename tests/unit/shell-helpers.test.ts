@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isNavItemActive, userInitials } from "@/components/shell/nav";
 import { formatTimeAgo, reminderPriorityBorder } from "@/components/shell/reminders";
-import { maskApiKey } from "@/components/settings/options";
 
 describe("isNavItemActive", () => {
   it.each([
@@ -60,9 +59,4 @@ it("reminderPriorityBorder colours by priority, blue for anything else", () => {
   expect(reminderPriorityBorder("high")).toContain("orange");
   expect(reminderPriorityBorder("medium")).toContain("amber");
   for (const other of ["normal", "low", "", null]) expect(reminderPriorityBorder(other)).toContain("blue");
-});
-
-it("maskApiKey keeps the last four characters behind eight bullets", () => {
-  expect(maskApiKey("sk-abcdefgh1234")).toBe("••••••••1234");
-  expect(maskApiKey("abc")).toBe("••••••••abc");
 });

@@ -4,14 +4,15 @@ import { AlertCircle, Bot, CheckCircle2, ExternalLink, Eye, EyeOff, Loader2, Loc
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
-import { AI_PROVIDERS, API_KEY_GUIDES, type AiProviderId } from "./options";
+import { AI_PROVIDERS } from "@/server/assistant/models";
+import { API_KEY_GUIDES } from "./options";
 import { fieldLabel, LoadingCard, Notice, plainField } from "./Notice";
 import type { AiSettingsState } from "./useAiSettings";
 
 export function AiTab({ ai }: { ai: AiSettingsState }) {
   if (ai.loading) return <LoadingCard />;
-  const chosen = AI_PROVIDERS.find((p) => p.id === ai.provider);
-  const guide = chosen ? API_KEY_GUIDES[chosen.id as AiProviderId] : undefined;
+  const chosen = AI_PROVIDERS.find((p) => p.value === ai.provider);
+  const guide = chosen ? API_KEY_GUIDES[chosen.value] : undefined;
   const keyPlaceholder = ai.hasKey ? ai.maskedKey || "••••••••" : "Entrez votre clé API...";
 
   return (
@@ -31,13 +32,13 @@ export function AiTab({ ai }: { ai: AiSettingsState }) {
             <div className="grid grid-cols-3 gap-3">
               {AI_PROVIDERS.map((p) => (
                 <button
-                  key={p.id}
+                  key={p.value}
                   type="button"
-                  aria-pressed={ai.provider === p.id}
-                  onClick={() => ai.handleProviderChange(p.id)}
+                  aria-pressed={ai.provider === p.value}
+                  onClick={() => ai.handleProviderChange(p.value)}
                   className={cn(
                     "rounded-lg border-2 px-3 py-3 text-sm font-medium transition-colors",
-                    ai.provider === p.id ? "border-primary bg-primary/10 text-primary" : "border-border text-foreground hover:border-primary/50",
+                    ai.provider === p.value ? "border-primary bg-primary/10 text-primary" : "border-border text-foreground hover:border-primary/50",
                   )}
                 >
                   {p.label}

@@ -1,3 +1,5 @@
+import type { AiProviderId } from "@/server/assistant/models";
+
 export type SettingsTab = "profile" | "preferences" | "ai" | "about";
 
 export const TIMEZONE_OPTIONS: { value: string; label: string }[] = [
@@ -30,7 +32,6 @@ export const TIMEZONE_OPTIONS: { value: string; label: string }[] = [
   ["Asia/Dubai", "GMT+4"],
 ].map(([value, offset]) => ({ value, label: `${value} (${offset})` }));
 
-export type AiProviderId = "openai" | "gemini" | "anthropic";
 
 export const API_KEY_GUIDES: Record<AiProviderId, { url: string; steps: string[] }> = {
   openai: {
@@ -62,38 +63,3 @@ export const API_KEY_GUIDES: Record<AiProviderId, { url: string; steps: string[]
   },
 };
 
-/** The key as the page may show it: eight bullets and its last four characters. */
-export function maskApiKey(key: string): string {
-  return "••••••••" + key.slice(-4);
-}
-
-export const AI_PROVIDERS: { id: AiProviderId; label: string; models: { value: string; label: string }[] }[] = [
-  {
-    id: "openai",
-    label: "OpenAI",
-    models: [
-      { value: "gpt-4o-mini", label: "GPT-4o Mini (rapide, économique)" },
-      { value: "gpt-4o", label: "GPT-4o (puissant)" },
-      { value: "gpt-4-turbo", label: "GPT-4 Turbo" },
-      { value: "gpt-3.5-turbo", label: "GPT-3.5 Turbo (économique)" },
-    ],
-  },
-  {
-    id: "gemini",
-    label: "Google Gemini",
-    models: [
-      { value: "gemini-pro", label: "Gemini Pro" },
-      { value: "gemini-1.5-pro", label: "Gemini 1.5 Pro" },
-      { value: "gemini-1.5-flash", label: "Gemini 1.5 Flash (rapide)" },
-    ],
-  },
-  {
-    id: "anthropic",
-    label: "Anthropic Claude",
-    models: [
-      { value: "claude-sonnet-4-20250514", label: "Claude Sonnet 4 (recommandé)" },
-      { value: "claude-haiku-3-5-20241022", label: "Claude Haiku 3.5 (rapide)" },
-      { value: "claude-3-5-sonnet-20241022", label: "Claude 3.5 Sonnet" },
-    ],
-  },
-];

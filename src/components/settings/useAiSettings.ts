@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getDefaultModel } from "@/server/assistant/models";
-import { maskApiKey } from "./options";
+import { maskApiKey } from "@/server/settings/mask";
 
 export interface TestResult {
   success: boolean;
