@@ -1,5 +1,6 @@
 import { ExternalLink } from "lucide-react";
 import { Card } from "@/ui/card";
+import { site } from "@/lib/site";
 
 const TECHNOLOGIES = [
   ["Framework", "Next.js + React"],
@@ -9,8 +10,8 @@ const TECHNOLOGIES = [
 ];
 
 const LINKS = [
-  { href: "https://orvane-vuzu.app", label: "orvane-vuzu.app" },
-  { href: "https://docs.orvane-vuzu.app", label: "Support & Documentation" },
+  { href: site.maker.website, label: new URL(site.maker.website).host },
+  { href: `${site.url}/support`, label: "Support & Documentation" },
 ];
 
 function Tile({ label, value }: { label: string; value: string }) {
@@ -58,7 +59,7 @@ export function AboutTab() {
         </div>
       </Card>
       <Card className="bg-muted/50 p-4">
-        <p className="text-center text-sm text-muted-foreground">© 2026 Orvane Vuzu. Tous droits réservés. Édité par Orvane Labs.</p>
+        <p className="text-center text-sm text-muted-foreground">© 2026 {site.productName}. Tous droits réservés. Édité par {site.maker.name}.</p>
       </Card>
     </div>
   );

@@ -35,6 +35,8 @@ export class ErrorBoundary extends Component<Props, { hasError: boolean }> {
             </button>
             <button
               type="button"
+              // A full load, so that a fresh frame replaces the failed one.
+              // eslint-disable-next-line @next/next/no-location-assign-relative-destination
               onClick={() => window.location.assign("/dashboard")}
               className="rounded-lg border border-border px-4 py-2 font-medium text-foreground hover:bg-muted"
             >

@@ -1,6 +1,6 @@
 "use client";
 
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import Link from "next/link";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
@@ -9,7 +9,7 @@ import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { useAuthStore } from "@/client/auth-store";
 import { useTheme } from "@/client/theme";
-import { userInitials } from "./nav";
+import { userInitials } from "@/client/nav";
 import { useHandleLogout } from "./logout";
 import { formatTimeAgo, reminderPriorityBorder, type PendingReminder } from "./reminders";
 
@@ -43,41 +43,43 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
   const [search, setSearch] = useState("");
   const [reminders, setReminders] = useState<PendingReminder[]>([]);
 
-  const refs: Record<MenuName, RefObject<HTMLDivElement | null>> = {
-    theme: useRef<HTMLDivElement>(null),
-    language: useRef<HTMLDivElement>(null),
-    notifications: useRef<HTMLDivElement>(null),
-    user: useRef<HTMLDivElement>(null),
-  };
-  const refsRef = useRef(refs);
+  const themeRef = useRef<HTMLDivElement>(null);
+  const languageRef = useRef<HTMLDivElement>(null);
+  const notificationsRef = useRef<HTMLDivElement>(null);
+  const userRef = useRef<HTMLDivElement>(null);
 
   const toggle = (name: MenuName) => setOpen((state) => ({ ...state, [name]: !state[name] }));
   const close = (name: MenuName) => setOpen((state) => ({ ...state, [name]: false }));
-
-  const loadPendingReminders = useCallback(async () => {
-    try {
-      const res = await fetch("/api/reminders?status=pending&limit=10");
-      if (!res.ok) return;
-      const body: unknown = await res.json();
-      setReminders(Array.isArray(body) ? (body as PendingReminder[]) : []);
-    } catch {
-      // Kept as it was: the next tick tries again.
-    }
-  }, []);
 
   useEffect(() => {
     if (!user) void fetchUser();
   }, [user, fetchUser]);
 
   useEffect(() => {
-    void loadPendingReminders();
+    // The user's pending reminders, earliest first; a failed load keeps the previous list.
+    const loadPendingReminders = () =>
+      fetch("/api/reminders?status=pending&limit=10")
+        .then(async (res) => {
+          if (!res.ok) return;
+          const body: unknown = await res.json();
+          setReminders(Array.isArray(body) ? (body as PendingReminder[]) : []);
+        })
+        .catch(() => undefined);
+    loadPendingReminders();
     const timer = setInterval(loadPendingReminders, REMINDER_REFRESH_MS);
+    const boxes: Record<MenuName, RefObject<HTMLDivElement | null>> = {
+      theme: themeRef,
+      language: languageRef,
+      notifications: notificationsRef,
+      user: userRef,
+    };
+    // A press outside a menu's button and panel closes that menu.
     const onPress = (event: MouseEvent) => {
       const target = event.target as Node;
       setOpen((state) => {
         let next = state;
         for (const name of Object.keys(state) as MenuName[]) {
-          const box = refsRef.current[name].current;
+          const box = boxes[name].current;
           if (state[name] && box && !box.contains(target)) next = { ...next, [name]: false };
         }
         return next;
@@ -88,7 +90,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
       clearInterval(timer);
       document.removeEventListener("mousedown", onPress);
     };
-  }, [loadPendingReminders]);
+  }, []);
 
   async function changeLocale(locale: "fr" | "en") {
     try {
@@ -121,7 +123,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
       </div>
 
       <div className="ml-auto flex items-center gap-2">
-        <div ref={refs.theme} className="relative">
+        <div ref={themeRef} className="relative">
           <button type="button" onClick={() => toggle("theme")} aria-label="Toggle theme" className="rounded-lg p-2 text-muted-foreground hover:bg-muted">
             {resolvedTheme === "dark" ? <Moon className="h-5 w-5" /> : <Sun className="h-5 w-5" />}
           </button>
@@ -146,7 +148,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
           )}
         </div>
 
-        <div ref={refs.language} className="relative">
+        <div ref={languageRef} className="relative">
           <button type="button" onClick={() => toggle("language")} aria-label={t("language")} className="rounded-lg p-2 text-muted-foreground hover:bg-muted">
             <Globe className="h-5 w-5" />
           </button>
@@ -162,7 +164,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
           )}
         </div>
 
-        <div ref={refs.notifications} className="relative">
+        <div ref={notificationsRef} className="relative">
           <button type="button" onClick={() => toggle("notifications")} aria-label="Notifications" className="relative rounded-lg p-2 text-muted-foreground hover:bg-muted">
             <Bell className="h-5 w-5" />
             {reminders.length > 0 && (
@@ -196,7 +198,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
           )}
         </div>
 
-        <div ref={refs.user} className="relative">
+        <div ref={userRef} className="relative">
           <button
             type="button"
             onClick={() => toggle("user")}

@@ -7,7 +7,8 @@ import { useTranslations } from "next-intl";
 import { ChevronLeft, ChevronRight, LogOut, Settings } from "lucide-react";
 import { cn } from "@/ui/cn";
 import { useAuthStore } from "@/client/auth-store";
-import { getNavItems, isNavItemActive, userInitials } from "./nav";
+import { isNavItemActive, userInitials } from "@/client/nav";
+import { getNavItems } from "./nav";
 import { useHandleLogout } from "./logout";
 
 interface SidebarProps {

@@ -21,24 +21,3 @@ export function getNavItems(t: NavText): NavItem[] {
     { label: t("ai"), href: "/ai", icon: Bot },
   ];
 }
-
-/** Whether the entry `href` is the current page; a leading locale segment is ignored. */
-export function isNavItemActive(href: string, pathname: string): boolean {
-  let path = pathname;
-  if (path.startsWith("/en") || path.startsWith("/fr")) {
-    path = "/" + path.split("/").slice(2).join("/");
-  }
-  if (href === "/dashboard") return path === "/dashboard" || path === "/";
-  return path.startsWith(href);
-}
-
-/** Up to two upper-case initials of a full name; "U" without a name. */
-export function userInitials(fullName: string | null | undefined): string {
-  if (!fullName) return "U";
-  return fullName
-    .split(" ")
-    .map((part) => part.charAt(0))
-    .join("")
-    .toUpperCase()
-    .slice(0, 2);
-}

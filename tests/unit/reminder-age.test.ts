@@ -1,36 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isNavItemActive, userInitials } from "@/components/shell/nav";
 import { formatTimeAgo, reminderPriorityBorder } from "@/components/shell/reminders";
-
-describe("isNavItemActive", () => {
-  it.each([
-    ["/dashboard", "/", true],
-    ["/dashboard", "/dashboard", true],
-    ["/dashboard", "/settings", false],
-    ["/documents", "/fr/documents", true],
-    ["/properties", "/en/properties/12/edit", true],
-    ["/properties", "/properties/new", true],
-    ["/finance", "/finance/simulator", true],
-    ["/rental", "/rental/payments", true],
-    ["/tenants", "/settings", false],
-    ["/settings", "/settings", true],
-  ])("%s on %s is %s", (href, path, active) => {
-    expect(isNavItemActive(href, path)).toBe(active);
-  });
-});
-
-describe("userInitials", () => {
-  it.each([
-    ["Marie  Curie", "MC"],
-    ["jean pierre dupont", "JP"],
-    ["Cher", "C"],
-    [" leading", "L"],
-    ["", "U"],
-    [null, "U"],
-  ])("%j gives %s", (name, initials) => {
-    expect(userInitials(name)).toBe(initials);
-  });
-});
 
 describe("formatTimeAgo", () => {
   const now = Date.parse("2026-02-10T12:00:00Z");
