@@ -1,11 +1,5 @@
 import { getDatabase } from "@/server/db";
-
-/** Shortest decimal text that reads back as the same number, never in exponent form. */
-export function formatPlainNumber(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toLocaleString("en-US", { useGrouping: false, maximumFractionDigits: 100 });
-}
+import { formatPlainNumber } from "./format";
 
 /** One line summing up the user's properties, or null when there are none (or the query fails). */
 export function buildPortfolioContext(userId: string): string | null {

@@ -38,7 +38,7 @@ function isLoopback(hostname: string): boolean {
  * The provider's origin: the documented host, or the server-side override (an
  * origin only; plain http only on a loopback host). A bad override fails the call.
  */
-export function providerOrigin(provider: HostedProvider, env: NodeJS.ProcessEnv = process.env): string {
+export function providerOrigin(provider: HostedProvider, env: Record<string, string | undefined> = process.env): string {
   const { env: name, origin } = HOSTS[provider];
   const override = env[name];
   if (!override) return origin;

@@ -20,10 +20,10 @@ export function deriveProtectionKey(material: Buffer | string): Buffer {
   return Buffer.from(crypto.hkdfSync("sha256", ikm, Buffer.alloc(0), HKDF_INFO, 32));
 }
 
-export function resolveProtectionKey(env: NodeJS.ProcessEnv = process.env): Buffer {
+export function resolveProtectionKey(env: Record<string, string | undefined> = process.env): Buffer {
   const fromEnv = env[PROTECTION_KEY_ENV];
   if (fromEnv) return deriveProtectionKey(fromEnv);
-  return deriveProtectionKey(ensureSecretFile(resolveDataDir(env), PROTECTION_KEY_FILE));
+  return deriveProtectionKey(ensureSecretFile(resolveDataDir(env as NodeJS.ProcessEnv), PROTECTION_KEY_FILE));
 }
 
 const globalRef = globalThis as typeof globalThis & { __providerProtectionKey?: Buffer };
