@@ -1,0 +1,144 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { createTranslator } from "next-intl";
+import { describe, expect, it } from "vitest";
+
+type Messages = { [key: string]: string | Messages };
+type Locale = "fr" | "en";
+// The catalogues are read at run time, so the translator is used untyped.
+type Translate = (key: string, values?: Record<string, number>) => string;
+
+const root = path.resolve(__dirname, "../..");
+// Read as text so that the order of the keys is the order in the files.
+const read = <T>(file: string): T => JSON.parse(readFileSync(path.join(root, file), "utf8")) as T;
+const catalogues: Record<Locale, Messages> = {
+  fr: read<Messages>("messages/fr.json"),
+  en: read<Messages>("messages/en.json"),
+};
+const verbatim = read<[string, Locale, string][]>("tests/fixtures/catalogue-verbatim.json");
+
+function leaves(node: Messages, prefix = ""): [string, string][] {
+  return Object.entries(node).flatMap(([key, value]) =>
+    typeof value === "string" ? [[prefix + key, value] as [string, string]] : leaves(value, `${prefix}${key}.`),
+  );
+}
+
+function subObjects(node: Messages, prefix = ""): string[] {
+  return Object.entries(node).flatMap(([key, value]) =>
+    typeof value === "string" ? [] : [prefix + key, ...subObjects(value, `${prefix}${key}.`)],
+  );
+}
+
+function lookup(messages: Messages, keyPath: string): string | Messages | undefined {
+  return keyPath.split(".").reduce<string | Messages | undefined>(
+    (node, key) => (node && typeof node === "object" ? node[key] : undefined),
+    messages,
+  );
+}
+
+// Namespace, its sub-objects and its number of texts, in file order.
+const NAMESPACES: [string, string[], number][] = [
+  ["common", [], 36],
+  ["nav", [], 10],
+  ["auth", [], 27],
+  ["dashboard", [], 29],
+  ["properties", ["detail", "detail.tabs", "new"], 114],
+  ["tenants", ["detail", "addForm"], 57],
+  ["rental", ["payments", "leases"], 27],
+  ["finance", ["form"], 99],
+  // 91 listed texts plus the expense delete button and the phase and expense confirmations.
+  ["construction", [], 96],
+  ["documents", ["form"], 21],
+  ["ai", [], 14],
+  ["propertyDetail", [], 42],
+  ["propertyNew", [], 41],
+  ["rentalPayments", [], 34],
+  ["rentalLeases", ["section"], 25],
+  ["financeSimulator", ["section"], 18],
+  ["header", [], 10],
+  ["settings", ["tabs", "profile"], 62],
+  ["home", [], 18],
+];
+
+describe("message catalogues", () => {
+  it("hold the same keys in the same order in both languages", () => {
+    const fr = leaves(catalogues.fr).map(([key]) => key);
+    const en = leaves(catalogues.en).map(([key]) => key);
+    expect(en).toEqual(fr);
+    expect(subObjects(catalogues.en)).toEqual(subObjects(catalogues.fr));
+  });
+
+  it.each(["fr", "en"] as const)("%s holds exactly the namespaces, sub-objects and text counts", (locale) => {
+    const messages = catalogues[locale];
+    expect(Object.keys(messages)).toEqual(NAMESPACES.map(([name]) => name));
+    for (const [name, subs, count] of NAMESPACES) {
+      const namespace = messages[name] as Messages;
+      expect(subObjects(namespace), name).toEqual(subs);
+      expect(leaves(namespace), name).toHaveLength(count);
+    }
+  });
+
+  it("carry every fixed text verbatim", () => {
+    const wrong = verbatim
+      .filter(([keyPath, locale, text]) => lookup(catalogues[locale], keyPath) !== text)
+      .map(([keyPath, locale]) => `${locale}:${keyPath}`);
+    expect(wrong).toEqual([]);
+    expect(verbatim.length).toBeGreaterThan(0);
+  });
+
+  it.each(["fr", "en"] as const)("%s has no empty or padded text", (locale) => {
+    const bad = leaves(catalogues[locale]).filter(([, text]) => text.trim() === "" || text !== text.trim());
+    expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ["fr", 3, "Paiements (3)"],
+    ["en", 3, "Payments (3)"],
+    ["fr", 0, "Paiements (0)"],
+    ["en", 0, "Payments (0)"],
+  ] as const)("%s fills the one placeholder with count %i", (locale, count, expected) => {
+    const withBraces = leaves(catalogues[locale]).filter(([, text]) => /[{}]/.test(text));
+    expect(withBraces.map(([key]) => key)).toEqual(["rentalPayments.paymentsCount"]);
+    const t = createTranslator({ locale, messages: catalogues[locale], namespace: "rentalPayments" }) as unknown as Translate;
+    expect(t("paymentsCount", { count })).toBe(expected);
+  });
+
+  it.each(["fr", "en"] as const)("%s formats every text as written, apostrophes included", (locale) => {
+    const errors: string[] = [];
+    const t = createTranslator({
+      locale,
+      messages: catalogues[locale],
+      onError: (error) => errors.push(error.message),
+    }) as unknown as Translate;
+    const changed = leaves(catalogues[locale])
+      .filter(([key]) => key !== "rentalPayments.paymentsCount")
+      .filter(([key, text]) => t(key) !== text)
+      .map(([key]) => key);
+    expect(errors).toEqual([]);
+    expect(changed).toEqual([]);
+  });
+
+  it.each([
+    ["fr", ["fournisseur", "assistant", "question", "résumé"], "Aucune donnée n'est envoyée"],
+    ["en", ["provider", "assistant", "question", "summary"], "No data is sent"],
+  ] as const)("%s data card says what the assistant sends and to whom", (locale, mentions, falseClaim) => {
+    const text = lookup(catalogues[locale], "settings.dataStoredLocally") as string;
+    for (const word of mentions) expect(text).toContain(word);
+    expect(text).not.toContain(falseClaim);
+  });
+
+  it.each([
+    ["fr", "phase", "dépense", "projet"],
+    ["en", "phase", "expense", "project"],
+  ] as const)("%s construction confirmations name what they delete", (locale, phase, expense, project) => {
+    const c = catalogues[locale].construction as Messages;
+    expect(c.deletePhaseTitle).toContain(phase);
+    expect(c.deletePhaseMessage).toContain(phase);
+    expect(c.deleteExpenseTitle).toContain(expense);
+    expect(c.deleteExpenseMessage).toContain(expense);
+    expect(c.deleteExpense).toContain(expense);
+    for (const key of ["deletePhaseTitle", "deletePhaseMessage", "deleteExpenseTitle", "deleteExpenseMessage"]) {
+      expect(c[key], key).not.toContain(project);
+    }
+  });
+});
