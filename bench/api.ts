@@ -9,17 +9,13 @@
 import { spawn } from "node:child_process";
 import crypto from "node:crypto";
 import { existsSync } from "node:fs";
-import { createRequire } from "node:module";
 import path from "node:path";
+import autocannon from "autocannon";
 import type Database from "better-sqlite3";
 import { RECORD_INDEXES } from "../server/records/store";
 import { openStore } from "../tests/helpers/records";
 import { freePort, ROOT, startServer } from "../tests/helpers/server";
 import { openTestDb, seedUser } from "../tests/helpers/users";
-
-const require = createRequire(__filename);
-// autocannon ships no type declarations.
-const autocannon = require("autocannon") as (opts: Record<string, unknown>) => Promise<any>;
 
 const DURATION = Math.min(Math.max(Number(process.env.BENCH_DURATION) || 10, 1), 60);
 
