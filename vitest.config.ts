@@ -11,12 +11,12 @@ const alias = {
 
 export default defineConfig({
   resolve: { alias },
-  esbuild: { jsx: "automatic" },
+
   test: {
     projects: [
       {
         resolve: { alias },
-        esbuild: { jsx: "automatic" },
+
         test: {
           name: "unit",
           include: ["tests/unit/**/*.test.{ts,tsx}"],

@@ -2,6 +2,11 @@ import crypto from "node:crypto";
 import { test, expect } from "./fixtures";
 import { seedUser } from "../helpers/users";
 
+// Banners of the forms; Next's route announcer (also role "alert") reads out page titles.
+function formAlerts(page: import("@playwright/test").Page) {
+  return page.locator('[role="alert"]:not(#__next-route-announcer__)').filter({ hasText: /\S/ });
+}
+
 // The server creates its database on first use; seeded rows need its tables.
 test.beforeAll(async ({ server }) => {
   await fetch(`${server.url}/api/countries`);
@@ -70,7 +75,7 @@ test("registration checks the client rules, shows the success banner, then lands
   await page.locator("#confirmPassword").fill("12345678");
   await page.locator("#terms").check();
   await page.getByRole("button", { name: "Créer un compte" }).click();
-  await expect(page.getByRole("alert").filter({ hasText: /\S/ })).toHaveText("Inscription échouée");
+  await expect(formAlerts(page)).toHaveText("Inscription échouée");
   await expect(page.locator("#email")).toHaveValue(address);
 });
 
@@ -87,13 +92,13 @@ test("sign-in: schema messages, a wrong password, then the frame; the header's m
 
   await page.locator("#password").fill("wrong-password");
   await signIn.click();
-  await expect(page.getByRole("alert").filter({ hasText: /\S/ })).toHaveText("Connexion échouée");
+  await expect(formAlerts(page)).toHaveText("Connexion échouée");
   await expect(signIn).toBeEnabled();
 
   await page.locator("#password").fill(user.password);
   await signIn.click();
   await page.waitForURL("**/dashboard");
-  await expect(page.getByRole("alert").filter({ hasText: /\S/ })).toHaveCount(0);
+  await expect(formAlerts(page)).toHaveCount(0);
   await expect(page.getByTestId("sidebar")).toContainText("Paul Durand");
   await expect(page.getByRole("banner")).toBeVisible();
 
