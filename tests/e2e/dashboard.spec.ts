@@ -88,10 +88,36 @@ test("a new user sees the start screen, its tiles lead to their pages, fixed tex
   await expect(page.getByTestId("figure-totalWealth")).toContainText("Total wealth");
 });
 
-test("a user without a name is greeted by the e-mail's local part", async ({ page, signIn }) => {
-  await signIn({ full_name: null, email: "alex.durand@example.test" });
+test("placeholders while loading; the e-mail's local part greets a user without a name; a load without answer uses nothing", async ({
+  page,
+  signIn,
+}) => {
+  const user = await signIn({ full_name: null, email: "alex.durand@example.test" });
+  await created(user.client, "/api/properties", { name: "Duplex Canal", property_type: "house", city: "Toulouse", country_code: "FR" });
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/api/dashboard", async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto("/dashboard");
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour, alex.durand !");
+  await expect(page.getByTestId("dashboard-loading")).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveCount(0);
+  release();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour, alex.durand");
+  await expect(page.getByTestId("dashboard-loading")).toHaveCount(0);
+  await expect(page.getByTestId("recent-property")).toHaveText([/Duplex Canal/]);
+  await page.unroute("**/api/dashboard");
+
+  // One request that never gets an answer: none of the three results is used, and the failure is logged.
+  const logged: string[] = [];
+  page.on("console", (message) => message.type() === "error" && logged.push(message.text()));
+  await page.route("**/api/properties", (route) => route.abort("connectionreset"));
+  await page.reload();
+  await expect(page.getByTestId("start-card")).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour !");
+  await expect.poll(() => logged.some((text) => text.startsWith("Error fetching dashboard data:"))).toBe(true);
 });
 
 test("with records, the figures, cash flow, recent properties and transactions show what the server computed", async ({
