@@ -22,6 +22,10 @@ test.describe("interface language", () => {
     await page.reload();
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     await expect(page.getByText(EN_TAGLINE)).toBeVisible();
+    // The whole catalogue of the language travels with the page, not only the texts it shows.
+    const html = await page.content();
+    expect(html).toContain("Rental Management");
+    expect(html).not.toContain("Gestion locative");
   });
 
   test("a locale cookie other than fr or en is read as French", async ({ page, context, baseURL }) => {
@@ -87,5 +91,4 @@ test.describe("theme", () => {
     await page.emulateMedia({ colorScheme: "dark" });
     await expect(page.locator("html")).toHaveClass("light");
   });
-
 });
