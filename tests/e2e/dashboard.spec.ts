@@ -67,7 +67,7 @@ test("a new user sees the start screen, its tiles lead to their pages, fixed tex
   await expect(figures.getByTestId("figure-value")).toHaveText([eur(0), eur(0), "0%", "0%"]);
   await expect(figures).toHaveCSS("opacity", "0.6");
   // The start screen has no header button and none of the other cards.
-  await expect(page.getByRole("button", { name: "Ajouter un bien" })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Ajouter un bien", exact: true })).toHaveCount(0);
   for (const id of ["cashflow-card", "summary-card", "recent-properties", "recent-transactions"]) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
@@ -235,7 +235,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
 
   // Every button and tile moves inside the window.
   const moves: [() => Promise<void>, string][] = [
-    [() => page.getByRole("button", { name: "Ajouter un bien" }).click(), "/properties/new"],
+    [() => page.getByRole("button", { name: "Ajouter un bien", exact: true }).click(), "/properties/new"],
     [() => page.getByTestId("recent-properties").getByRole("button", { name: "Voir tous" }).click(), "/properties"],
     [() => tiles.nth(1).click(), `/properties/${ids[3]}`],
     [() => page.getByTestId("recent-transactions").getByRole("button", { name: "Voir tous" }).click(), "/finance"],
