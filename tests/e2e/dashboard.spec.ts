@@ -129,7 +129,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
   const c = user.client;
 
   // Five properties, oldest first; their creation stamps are spread so that "newest" is well defined.
-  const specs = [
+  const entries = [
     { name: "Terrain Sud", property_type: "land", city: "Arles" },
     { name: "Bureau Part-Dieu", property_type: "commercial", city: "Lyon" },
     { name: "Villa Azur", property_type: "villa", city: "Nice" },
@@ -137,7 +137,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
     { name: "Loft Bastille", property_type: "apartment", city: "Paris", status: "rented", current_value: 240000, monthly_rent: 1200 },
   ];
   const ids: string[] = [];
-  for (const spec of specs) ids.push((await created(c, "/api/properties", { country_code: "FR", ...spec })).id);
+  for (const entry of entries) ids.push((await created(c, "/api/properties", { country_code: "FR", ...entry })).id);
   expect((await c.put(`/api/properties/${ids[1]}`, { status: "available" })).status).toBe(200);
   const db = openTestDb(server.dataDir);
   try {
