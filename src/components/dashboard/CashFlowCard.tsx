@@ -1,0 +1,85 @@
+import { Card } from "@/ui/card";
+import { cn } from "@/ui/cn";
+
+const PER_MONTH = "/ mois";
+
+function Tile({ label, amount, tone, testId }: { label: string; amount: string; tone: "green" | "red"; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      className={cn(
+        "rounded-lg p-4",
+        tone === "green" ? "bg-green-50 dark:bg-green-900/20" : "bg-red-50 dark:bg-red-900/20",
+      )}
+    >
+      <p className="text-sm text-muted-foreground">{label}</p>
+      <p
+        data-testid="amount"
+        data-tone={tone}
+        className={cn("mt-1 text-xl font-bold", tone === "green" ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400")}
+      >
+        {amount}
+      </p>
+      <p className="text-xs text-muted-foreground">{PER_MONTH}</p>
+    </div>
+  );
+}
+
+export function CashFlowCard({
+  title,
+  subtitle,
+  revenueLabel,
+  expensesLabel,
+  income,
+  expenses,
+  net,
+  netPositive,
+}: {
+  title: string;
+  subtitle: string;
+  revenueLabel: string;
+  expensesLabel: string;
+  income: string;
+  expenses: string;
+  net: string;
+  netPositive: boolean;
+}) {
+  return (
+    <Card data-testid="cashflow-card" className="p-6 lg:col-span-2">
+      <h2 className="text-lg font-semibold text-foreground">{title}</h2>
+      <p className="text-sm text-muted-foreground">{subtitle}</p>
+      <div className="mt-6 grid grid-cols-1 gap-4 sm:grid-cols-3">
+        <Tile testId="cashflow-revenue" label={revenueLabel} amount={income} tone="green" />
+        <Tile testId="cashflow-expenses" label={expensesLabel} amount={expenses} tone="red" />
+        <Tile testId="cashflow-net" label="Net" amount={net} tone={netPositive ? "green" : "red"} />
+      </div>
+    </Card>
+  );
+}
+
+export function SummaryCard({
+  title,
+  rows,
+}: {
+  title: string;
+  rows: { label: string; value: string; highlight?: boolean; testId: string }[];
+}) {
+  return (
+    <Card data-testid="summary-card" className="p-6">
+      <h2 className="text-lg font-semibold text-foreground">{title}</h2>
+      <div className="mt-6 space-y-3">
+        {rows.map((row) => (
+          <div key={row.testId} data-testid={row.testId} className="flex items-center justify-between rounded-lg bg-muted p-3">
+            <span className="text-sm text-muted-foreground">{row.label}</span>
+            <span
+              data-testid="value"
+              className={cn("font-semibold", row.highlight ? "text-green-600 dark:text-green-400" : "text-foreground")}
+            >
+              {row.value}
+            </span>
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,54 @@
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { cn } from "@/ui/cn";
+import { formatCalendarDate, transactionSign, type DashboardTransaction } from "@/lib/dashboard/derive";
+
+export function RecentTransactions({
+  transactions,
+  title,
+  viewAll,
+  formatAmount,
+  onOpen,
+}: {
+  transactions: DashboardTransaction[];
+  title: string;
+  viewAll: string;
+  formatAmount: (amount: number) => string;
+  onOpen: (href: string) => void;
+}) {
+  return (
+    <Card data-testid="recent-transactions" className="p-6">
+      <div className="flex items-center justify-between gap-4">
+        <h2 className="text-lg font-semibold text-foreground">{title}</h2>
+        <Button variant="outline" size="sm" onClick={() => onOpen("/finance")}>
+          {viewAll}
+        </Button>
+      </div>
+      <ul className="mt-4 divide-y divide-border">
+        {transactions.map((transaction) => {
+          const sign = transactionSign(transaction.type);
+          const income = sign === "+";
+          return (
+            <li key={transaction.id} data-testid="recent-transaction" className="flex items-center justify-between gap-4 py-3">
+              <div className="min-w-0">
+                <p className="truncate font-medium text-foreground">{transaction.description}</p>
+                <p className="text-sm text-muted-foreground">{formatCalendarDate(transaction.transaction_date)}</p>
+              </div>
+              <div className="shrink-0 text-right">
+                <p
+                  data-testid="amount"
+                  data-tone={income ? "green" : "red"}
+                  className={cn("font-semibold", income ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400")}
+                >
+                  {sign}
+                  {formatAmount(Math.abs(Number(transaction.amount) || 0))}
+                </p>
+                <p className="text-xs text-muted-foreground">{transaction.category}</p>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+    </Card>
+  );
+}
