@@ -4,7 +4,7 @@
 //
 //   npm run build && npm run bench:api
 //
-// BENCH_DURATION (seconds per run, default 10) and BENCH_WITHOUT_EXTRA_INDEXES=1
+// BENCH_SECONDS (seconds per run, default 10) and BENCH_WITHOUT_EXTRA_INDEXES=1
 // (drop the composite record indexes first, to see what they buy) may be set.
 import { spawn } from "node:child_process";
 import crypto from "node:crypto";
@@ -17,7 +17,7 @@ import { openStore } from "../tests/helpers/records";
 import { freePort, ROOT, startServer } from "../tests/helpers/server";
 import { openTestDb, seedUser } from "../tests/helpers/users";
 
-const DURATION = Math.min(Math.max(Number(process.env.BENCH_DURATION) || 10, 1), 60);
+const DURATION = Math.min(Math.max(Number(process.env.BENCH_SECONDS) || 10, 1), 60);
 
 interface Figures {
   rps: number;
