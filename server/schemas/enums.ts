@@ -120,9 +120,19 @@ export const REMINDER_TYPES = [
 
 export const REMINDER_PRIORITIES = ["low", "medium", "high", "critical"] as const;
 
-export const PROJECT_TYPES = ["renovation", "extension", "new_build", "maintenance", "decoration", "other"] as const;
+// "neuf", "amenagement" and "suspended" are the values the construction page offers.
+export const PROJECT_TYPES = [
+  "renovation",
+  "extension",
+  "new_build",
+  "maintenance",
+  "decoration",
+  "other",
+  "neuf",
+  "amenagement",
+] as const;
 
-export const PROJECT_STATUSES = ["planning", "in_progress", "on_hold", "completed", "cancelled"] as const;
+export const PROJECT_STATUSES = ["planning", "in_progress", "on_hold", "completed", "cancelled", "suspended"] as const;
 
 export const DOCUMENT_TYPES = [
   "contract",

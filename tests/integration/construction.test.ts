@@ -87,6 +87,21 @@ describe("projects", () => {
     expect(foreign).toMatchObject({ status: 404, body: { error: "Property not found" } });
   });
 
+  it("accepts the page's types and statuses and a body with only a name and a property", async () => {
+    for (const [project_type, status] of [
+      ["neuf", "suspended"],
+      ["amenagement", "planning"],
+      ["new_build", "on_hold"],
+    ]) {
+      expect(await newProject(owner.client, { project_type, status })).toMatchObject({ project_type, status });
+    }
+    const bare = await newProject();
+    expect(bare).toMatchObject({ project_type: null, start_date: null, notes: null, budget_initial: null });
+    const unknown = await owner.client.post("/api/construction", { property_id: propertyId, name: "X", project_type: "castle" });
+    expect(unknown.status).toBe(400);
+    expect(unknown.body.error).toMatch(/^project_type: /);
+  });
+
   it("updates listed fields only and deletes with its phases and expenses", async () => {
     const p = await newProject();
     expect((await owner.client.put(`/api/construction/${p.id}`, { property_id: "x" })).body).toEqual({

@@ -1,0 +1,344 @@
+"use client";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { api } from "@/client/api";
+import type { ConstructionExpense, ConstructionPhase, ConstructionProject } from "@/lib/construction/model";
+import {
+  canSubmitExpense,
+  canSubmitPhase,
+  canSubmitProject,
+  emptyExpenseForm,
+  emptyPhaseForm,
+  emptyProjectForm,
+  expenseRequestBody,
+  phaseRequestBody,
+  projectRequestBody,
+  type ExpenseForm,
+  type PhaseForm,
+  type ProjectForm,
+} from "@/lib/construction/requests";
+
+export interface ProjectDetails {
+  phases: ConstructionPhase[];
+  expenses: ConstructionExpense[];
+  loaded: boolean;
+}
+
+export type DeletionKind = "project" | "phase" | "expense";
+
+export interface PendingDeletion {
+  kind: DeletionKind;
+  id: string;
+  projectId: string;
+}
+
+export interface ProgressEdit {
+  phaseId: string;
+  projectId: string;
+  value: number;
+}
+
+export interface PropertyOption {
+  id: string;
+  name: string;
+}
+
+const base = (projectId: string) => `/api/construction/${encodeURIComponent(projectId)}`;
+
+const deletionPath = ({ kind, id, projectId }: PendingDeletion) =>
+  kind === "project"
+    ? base(id)
+    : `${base(projectId)}/${kind === "phase" ? "phases" : "expenses"}/${encodeURIComponent(id)}`;
+
+async function listOrEmpty<T>(path: string): Promise<T[]> {
+  const res = await fetch(path);
+  if (!res.ok) return [];
+  const body = await res.json();
+  return Array.isArray(body) ? body : [];
+}
+
+export function useConstructionPage() {
+  const [projects, setProjects] = useState<ConstructionProject[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [expanded, setExpanded] = useState<Set<string>>(() => new Set());
+  const [details, setDetails] = useState<Record<string, ProjectDetails>>({});
+  // Mirrors `details` so that a load can tell, without waiting for a render, whether it is needed.
+  const detailsRef = useRef(details);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [createError, setCreateError] = useState<string | null>(null);
+  const [phaseProjectId, setPhaseProjectId] = useState<string | null>(null);
+  const [expenseProjectId, setExpenseProjectId] = useState<string | null>(null);
+  const [statusMenuId, setStatusMenuId] = useState<string | null>(null);
+  const [pendingDeletion, setPendingDeletion] = useState<PendingDeletion | null>(null);
+  const [progressEdit, setProgressEdit] = useState<ProgressEdit | null>(null);
+  const [properties, setProperties] = useState<PropertyOption[]>([]);
+  const [projectForm, setProjectForm] = useState<ProjectForm>(emptyProjectForm);
+  const [phaseForm, setPhaseForm] = useState<PhaseForm>(emptyPhaseForm);
+  const [expenseForm, setExpenseForm] = useState<ExpenseForm>(emptyExpenseForm);
+  const [submitting, setSubmitting] = useState(false);
+
+  const writeDetails = useCallback((update: (current: Record<string, ProjectDetails>) => Record<string, ProjectDetails>) => {
+    detailsRef.current = update(detailsRef.current);
+    setDetails(detailsRef.current);
+  }, []);
+
+  // Only the latest list request may write the list: an older answer arriving late would undo a newer one.
+  const listRequest = useRef(0);
+
+  const fetchProjects = useCallback(async () => {
+    const request = ++listRequest.current;
+    try {
+      const res = await fetch("/api/construction");
+      if (!res.ok) throw new Error(`API error: ${res.status}`);
+      const list = await res.json();
+      if (request !== listRequest.current) return;
+      setProjects(Array.isArray(list) ? list : []);
+      setLoadError(null);
+    } catch (failure) {
+      console.error("Error loading construction projects:", failure);
+      if (request !== listRequest.current) return;
+      // "" marks a failure without a text of its own; the page then shows its generic one.
+      setLoadError(failure instanceof Error ? failure.message : "");
+    }
+    if (request === listRequest.current) setLoading(false);
+  }, []);
+
+  const loadProjects = useCallback(() => {
+    setLoading(true);
+    setLoadError(null);
+    return fetchProjects();
+  }, [fetchProjects]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- every state write in fetchProjects follows an await
+    void fetchProjects();
+  }, [fetchProjects]);
+
+  const loadProperties = useCallback(async () => {
+    try {
+      const res = await fetch("/api/properties");
+      if (!res.ok) return;
+      const body = await res.json();
+      setProperties(Array.isArray(body) ? body : Array.isArray(body?.properties) ? body.properties : []);
+    } catch {
+      // The drop-down keeps what it had; creation cannot go on without a property.
+    }
+  }, []);
+
+  const loadProjectDetails = useCallback(
+    async (projectId: string) => {
+      if (detailsRef.current[projectId]?.loaded) return;
+      let entry: ProjectDetails;
+      try {
+        const [phases, expenses] = await Promise.all([
+          listOrEmpty<ConstructionPhase>(`${base(projectId)}/phases`),
+          listOrEmpty<ConstructionExpense>(`${base(projectId)}/expenses`),
+        ]);
+        entry = { phases, expenses, loaded: true };
+      } catch (failure) {
+        console.error("Error loading project details:", failure);
+        entry = { phases: [], expenses: [], loaded: true };
+      }
+      writeDetails((current) => ({ ...current, [projectId]: entry }));
+    },
+    [writeDetails],
+  );
+
+  const refreshProject = useCallback(
+    async (projectId: string) => {
+      writeDetails((current) => ({
+        ...current,
+        [projectId]: { phases: current[projectId]?.phases ?? [], expenses: current[projectId]?.expenses ?? [], loaded: false },
+      }));
+      await Promise.all([loadProjectDetails(projectId), loadProjects()]);
+    },
+    [writeDetails, loadProjectDetails, loadProjects],
+  );
+
+  function toggleProjectExpanded(projectId: string) {
+    const opening = !expanded.has(projectId);
+    setExpanded((current) => {
+      const next = new Set(current);
+      if (next.has(projectId)) next.delete(projectId);
+      else next.add(projectId);
+      return next;
+    });
+    if (opening) void loadProjectDetails(projectId);
+  }
+
+  function openCreate() {
+    setCreateError(null);
+    setCreateOpen(true);
+    void loadProperties();
+  }
+
+  function closeCreate() {
+    setCreateOpen(false);
+  }
+
+  async function handleCreateProject() {
+    if (!canSubmitProject(projectForm)) return;
+    setSubmitting(true);
+    setCreateError(null);
+    try {
+      await api.post("/api/construction", projectRequestBody(projectForm));
+      setCreateOpen(false);
+      setProjectForm(emptyProjectForm());
+      void loadProjects();
+    } catch (failure) {
+      console.error("Failed to create project", failure);
+      // The dialog keeps what was typed and says why the server refused it.
+      setCreateError(failure instanceof Error && failure.message ? failure.message : String(failure));
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  async function handleChangeStatus(projectId: string, status: string) {
+    try {
+      await fetch(base(projectId), {
+        method: "PUT",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ status }),
+      });
+    } catch (failure) {
+      console.error("Error changing project status:", failure);
+      return;
+    }
+    setStatusMenuId(null);
+    void loadProjects();
+  }
+
+  function toggleStatusMenu(projectId: string) {
+    setStatusMenuId((current) => (current === projectId ? null : projectId));
+  }
+
+  async function handleConfirmDelete() {
+    if (!pendingDeletion) return;
+    setSubmitting(true);
+    try {
+      const res = await fetch(deletionPath(pendingDeletion), { method: "DELETE" });
+      if (!res.ok) throw new Error("Failed to delete");
+      setPendingDeletion(null);
+      if (pendingDeletion.kind === "project") void loadProjects();
+      else void refreshProject(pendingDeletion.projectId);
+    } catch (failure) {
+      console.error("Failed to delete", failure);
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  function openAddPhase(projectId: string) {
+    setPhaseForm(emptyPhaseForm());
+    setPhaseProjectId(projectId);
+  }
+
+  async function handleAddPhase() {
+    const projectId = phaseProjectId;
+    if (!projectId || !canSubmitPhase(phaseForm)) return;
+    setSubmitting(true);
+    try {
+      const res = await fetch(`${base(projectId)}/phases`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(phaseRequestBody(phaseForm)),
+      });
+      if (!res.ok) throw new Error("Failed to create phase");
+      setPhaseProjectId(null);
+      setPhaseForm(emptyPhaseForm());
+      void refreshProject(projectId);
+    } catch (failure) {
+      console.error("Failed to create phase", failure);
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  function openAddExpense(projectId: string) {
+    setExpenseForm(emptyExpenseForm());
+    setExpenseProjectId(projectId);
+  }
+
+  async function handleAddExpense() {
+    const projectId = expenseProjectId;
+    if (!projectId || !canSubmitExpense(expenseForm)) return;
+    setSubmitting(true);
+    try {
+      const res = await fetch(`${base(projectId)}/expenses`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(expenseRequestBody(expenseForm)),
+      });
+      if (!res.ok) throw new Error("Failed to create expense");
+      setExpenseProjectId(null);
+      setExpenseForm(emptyExpenseForm());
+      void refreshProject(projectId);
+    } catch (failure) {
+      console.error("Failed to create expense", failure);
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  async function handleSaveProgress() {
+    const edit = progressEdit;
+    if (!edit) return;
+    try {
+      await fetch(`${base(edit.projectId)}/phases/${encodeURIComponent(edit.phaseId)}`, {
+        method: "PUT",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ progress_percent: edit.value }),
+      });
+    } catch (failure) {
+      console.error("Error saving phase progress:", failure);
+      return;
+    }
+    setProgressEdit(null);
+    void refreshProject(edit.projectId);
+  }
+
+  return {
+    projects,
+    loading,
+    loadError,
+    expanded,
+    details,
+    createOpen,
+    createError,
+    phaseProjectId,
+    expenseProjectId,
+    statusMenuId,
+    pendingDeletion,
+    progressEdit,
+    properties,
+    projectForm,
+    phaseForm,
+    expenseForm,
+    submitting,
+    loadProjects,
+    toggleProjectExpanded,
+    openCreate,
+    closeCreate,
+    setProjectForm,
+    setPhaseForm,
+    setExpenseForm,
+    handleCreateProject,
+    handleChangeStatus,
+    toggleStatusMenu,
+    setStatusMenuId,
+    setPendingDeletion,
+    handleConfirmDelete,
+    openAddPhase,
+    closeAddPhase: () => setPhaseProjectId(null),
+    handleAddPhase,
+    openAddExpense,
+    closeAddExpense: () => setExpenseProjectId(null),
+    handleAddExpense,
+    setProgressEdit,
+    handleSaveProgress,
+  };
+}
+
+export type ConstructionPageState = ReturnType<typeof useConstructionPage>;
