@@ -54,9 +54,4 @@ export function barWidth(percent: number | null | undefined): number {
   return Math.min(100, Math.max(0, amount(percent)));
 }
 
-/** A stored calendar day "YYYY-MM-DD" written as dd/mm/yyyy, read from its text so no time zone moves it. */
-export function formatDay(value: string | null | undefined): string {
-  if (!value) return "";
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : value;
-}
+export { formatCalendarDate as formatDay } from "@/lib/format/date";

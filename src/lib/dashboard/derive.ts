@@ -89,12 +89,7 @@ export function propertyList(body: unknown): DashboardProperty[] {
   return [];
 }
 
-/** "YYYY-MM-DD" as dd/mm/yyyy, read from the text so no time zone can shift the day. */
-export function formatCalendarDate(text: string | null | undefined): string {
-  if (!text) return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
-}
+export { formatCalendarDate } from "@/lib/format/date";
 
 export type StatusTone = "green" | "orange" | "blue";
 
