@@ -5,7 +5,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { resolveJwtSecret } from "../server/secret";
 import { bridgeScript } from "./bridge";
-import { dataDirOf, FIRST_PORT, HOST, LOG_TAG, READINESS, SERVER_ERROR_TAG, SERVER_NAME, SERVER_TAG, WINDOW } from "./config";
+import { dataDirOf, type Env, FIRST_PORT, HOST, LOG_TAG, READINESS, SERVER_ERROR_TAG, SERVER_NAME, SERVER_TAG, WINDOW } from "./config";
 import { findFreePort } from "./ports";
 import { waitForServer } from "./readiness";
 import { NoBrowserError, type Shell, type ShellWindow } from "./shell/types";
@@ -14,7 +14,7 @@ export type SpawnFn = (command: string, args: string[], options: SpawnOptions) =
 
 export interface LauncherOptions {
   shell: Shell;
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   /** The folder holding the built application when run from the build tree. */
   appDir?: string;
   spawn?: SpawnFn;
@@ -31,7 +31,7 @@ export interface LauncherState {
 }
 
 /** The server's environment: the launcher's own variables that have a value, plus its own settings. */
-export function serverEnvironment(base: NodeJS.ProcessEnv, port: number, dataDir: string): NodeJS.ProcessEnv {
+export function serverEnvironment(base: Env, port: number, dataDir: string): NodeJS.ProcessEnv {
   const env: Record<string, string> = {};
   for (const [key, value] of Object.entries(base)) if (value) env[key] = value;
   env.PORT = String(port);

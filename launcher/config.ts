@@ -38,7 +38,7 @@ export const WINDOW = {
  * on macOS, %APPDATA% on Windows.
  */
 export function resolveAppDataDir(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
   platform: NodeJS.Platform = process.platform,
   home: string = os.homedir(),
 ): string {
@@ -55,3 +55,6 @@ export function resolveAppDataDir(
 export function dataDirOf(appDataDir: string): string {
   return path.join(appDataDir, "data");
 }
+
+/** Environment variables as the launcher reads them. */
+export type Env = Record<string, string | undefined>;

@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import type { Env } from "../config";
 
 const PATH_NAMES = [
   "chromium",
@@ -11,7 +12,7 @@ const PATH_NAMES = [
 ];
 const WINDOWS_NAMES = ["chrome.exe", "msedge.exe"];
 
-function installLocations(platform: NodeJS.Platform, env: NodeJS.ProcessEnv, home: string): string[] {
+function installLocations(platform: NodeJS.Platform, env: Env, home: string): string[] {
   if (platform === "darwin") {
     const apps = [
       "Google Chrome.app/Contents/MacOS/Google Chrome",
@@ -51,7 +52,7 @@ function isExecutable(file: string, platform: NodeJS.Platform): boolean {
 
 /** The installed Chromium-family browser: CHROME_PATH, else one on PATH, else a usual install location. */
 export function findBrowser(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
   platform: NodeJS.Platform = process.platform,
   home = process.env.HOME ?? process.env.USERPROFILE ?? "",
 ): string | null {

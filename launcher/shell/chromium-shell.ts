@@ -10,6 +10,7 @@ import { findBrowser } from "./browser-path";
 import { acquireInstanceLock, lockAddress, type InstanceLock } from "./instance-lock";
 import { openInSystemBrowser } from "./opener";
 import { NoBrowserError, type Shell, type ShellEvent, type ShellWindow, type WindowOpenHandler, type WindowOptions } from "./types";
+import type { Env } from "../config";
 
 /** The isolated world in which the window's own helper script runs, out of the pages' reach. */
 const SHELL_WORLD = "ov-shell";
@@ -55,14 +56,14 @@ function placeholderPage(options: WindowOptions): string {
 
 export interface ChromiumShellOptions {
   appDataDir: string;
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   platform?: NodeJS.Platform;
 }
 
 export class ChromiumShell implements Shell {
   readonly platform: NodeJS.Platform;
   readonly appDataDir: string;
-  private readonly env: NodeJS.ProcessEnv;
+  private readonly env: Env;
   private readonly events = new EventEmitter();
   private readonly windows = new Set<ChromiumWindow>();
   private lock: InstanceLock | null = null;

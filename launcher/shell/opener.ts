@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import type { Env } from "../config";
 
 /** A command that replaces the system's opener when set (tests record with it). */
 export const OPENER_ENV = "OV_VUZU_OPENER";
@@ -18,7 +19,7 @@ export function externalAddress(url: string): string | null {
 export function openerCommand(
   href: string,
   platform: NodeJS.Platform = process.platform,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
 ): { command: string; args: string[] } {
   const custom = env[OPENER_ENV];
   if (custom) return { command: custom, args: [href] };
@@ -29,7 +30,7 @@ export function openerCommand(
 }
 
 /** Opens a web address in the system's default browser; resolves once the opener has started. */
-export function openInSystemBrowser(url: string, platform: NodeJS.Platform = process.platform, env: NodeJS.ProcessEnv = process.env): Promise<boolean> {
+export function openInSystemBrowser(url: string, platform: NodeJS.Platform = process.platform, env: Env = process.env): Promise<boolean> {
   const href = externalAddress(url);
   if (!href) return Promise.resolve(false);
   const { command, args } = openerCommand(href, platform, env);
