@@ -179,7 +179,7 @@ export function createLauncher(options: LauncherOptions) {
       await createWindow(port);
     } catch (error) {
       console.error(`${LOG_TAG} Failed to start:`, error);
-      shell.quit();
+      shell.quit(1);
     }
   }
 

@@ -158,7 +158,7 @@ export class ChromiumShell implements Shell {
     return openInSystemBrowser(url, this.platform, this.env).then(() => undefined);
   }
 
-  quit(): void {
+  quit(exitCode = 0): void {
     if (this.quitting) return;
     this.quitting = true;
     this.events.emit("before-quit");
@@ -168,7 +168,7 @@ export class ChromiumShell implements Shell {
         this.events.emit("will-quit");
         return this.lock?.acquired ? this.lock.release() : undefined;
       })
-      .finally(() => process.exit(0));
+      .finally(() => process.exit(exitCode));
   }
 }
 

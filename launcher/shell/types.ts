@@ -51,8 +51,8 @@ export interface Shell {
   createWindow(options: WindowOptions): Promise<ShellWindow>;
   openExternal(url: string): Promise<void>;
   on(event: ShellEvent, listener: () => void): void;
-  /** Emits before-quit, closes every window, emits will-quit, then ends the process. */
-  quit(): void;
+  /** Emits before-quit, closes every window, emits will-quit, then ends the process with `exitCode` (0). */
+  quit(exitCode?: number): void;
 }
 
 /** The shell has no browser to make a window with. */

@@ -54,6 +54,7 @@ export class FakeShell implements Shell {
   readonly windows: FakeWindow[] = [];
   readonly opened: string[] = [];
   quits = 0;
+  exitCode: number | undefined;
   hasBrowser = true;
   lockFree = true;
   private readonly events = new EventEmitter();
@@ -85,8 +86,9 @@ export class FakeShell implements Shell {
   emit(event: ShellEvent) {
     this.events.emit(event);
   }
-  quit() {
+  quit(exitCode?: number) {
     this.quits += 1;
+    this.exitCode ??= exitCode;
     if (this.quits > 1) return;
     this.events.emit("before-quit");
     for (const w of this.windows) w.close();

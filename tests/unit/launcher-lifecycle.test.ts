@@ -87,6 +87,7 @@ describe("launcher life", () => {
     await launcher.run();
     expect(lines).toContain("[OV Vuzu] Failed to start: Server did not start in time");
     expect(shell.quits).toBe(1);
+    expect(shell.exitCode).toBe(1);
     expect(shell.windows).toHaveLength(0);
     expect(server().signals).toEqual(["SIGTERM"]);
   });
