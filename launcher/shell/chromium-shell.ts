@@ -100,6 +100,8 @@ export class ChromiumShell implements Shell {
       "--no-default-browser-check",
       "--hide-crash-restore-bubble",
       "--disable-session-crashed-bubble",
+      // The interface is French first: no offer to translate it.
+      "--disable-features=Translate",
     ];
     if (this.platform === "linux") args.push("--class=OrvaneVuzu");
     // Chromium refuses to run as root with its sandbox on; an ordinary user keeps it.
@@ -117,7 +119,7 @@ export class ChromiumShell implements Shell {
       env: this.env,
     });
     try {
-      const window = await ChromiumWindow.open(browser, options, this.platform);
+      const window = await ChromiumWindow.open(browser, options);
       this.windows.add(window);
       window.on("closed", () => {
         this.windows.delete(window);
@@ -189,7 +191,7 @@ class ChromiumWindow implements ShellWindow {
     private readonly options: WindowOptions,
   ) {}
 
-  static async open(browser: Browser, options: WindowOptions, platform: NodeJS.Platform): Promise<ChromiumWindow> {
+  static async open(browser: Browser, options: WindowOptions): Promise<ChromiumWindow> {
     const page = (await browser.pages())[0] ?? (await browser.waitForTarget((t) => t.type() === "page").then((t) => t.asPage()));
     const cdp = await page.createCDPSession();
     const window = new ChromiumWindow(browser, page, cdp, options);
@@ -205,11 +207,11 @@ class ChromiumWindow implements ShellWindow {
     ]);
     window.windowId = (await cdp.send("Browser.getWindowForTarget")).windowId;
     window.mainFrameId = (await cdp.send("Page.getFrameTree")).frameTree.frame.id;
-    window.watch(platform);
+    window.watch();
     return window;
   }
 
-  private watch(_platform: NodeJS.Platform): void {
+  private watch(): void {
     const pageTarget = this.page.target();
     this.cdp.on("Runtime.bindingCalled", (event) => {
       if (event.name !== SHELL_BINDING) return;
