@@ -1,0 +1,189 @@
+// The launcher proper: single instance, free port, the server as a child process,
+// the readiness poll, the window, and the server's end with the application's.
+import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import { resolveJwtSecret } from "../server/secret";
+import { bridgeScript } from "./bridge";
+import { dataDirOf, type Env, FIRST_PORT, HOST, LOG_TAG, READINESS, SERVER_ERROR_TAG, SERVER_NAME, SERVER_TAG, WINDOW } from "./config";
+import { findFreePort } from "./ports";
+import { waitForServer } from "./readiness";
+import { NoBrowserError, type Shell, type ShellWindow } from "./shell/types";
+
+export type SpawnFn = (command: string, args: string[], options: SpawnOptions) => ChildProcess;
+
+export interface LauncherOptions {
+  shell: Shell;
+  env?: Env;
+  /** The folder holding the built application when run from the build tree. */
+  appDir?: string;
+  spawn?: SpawnFn;
+  firstPort?: number;
+  /** The readiness wait; the signal fires when the server process has ended. */
+  wait?: (port: number, signal: AbortSignal) => Promise<void>;
+}
+
+export interface LauncherState {
+  mainWindow: ShellWindow | null;
+  serverProcess: ChildProcess | null;
+  serverPort: number;
+  gotTheLock: boolean;
+}
+
+/** The server's environment: the launcher's own variables that have a value, plus its own settings. */
+export function serverEnvironment(base: Env, port: number, dataDir: string): NodeJS.ProcessEnv {
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(base)) if (value) env[key] = value;
+  env.PORT = String(port);
+  env.DOMIRA_DATA_DIR = dataDir;
+  env.NODE_ENV = "production";
+  // Sessions need a signing secret: the environment's, else this installation's own.
+  if (!env.JWT_SECRET) env.JWT_SECRET = resolveJwtSecret(dataDir, env as NodeJS.ProcessEnv);
+  return env as NodeJS.ProcessEnv;
+}
+
+function isRunning(child: ChildProcess): boolean {
+  return child.exitCode === null && child.signalCode === null;
+}
+
+export function createLauncher(options: LauncherOptions) {
+  const { shell } = options;
+  const env = options.env ?? process.env;
+  const spawn: SpawnFn = options.spawn ?? nodeSpawn;
+  const wait = options.wait ?? ((port, signal) => waitForServer(port, READINESS.tries, { signal }));
+  const state: LauncherState = { mainWindow: null, serverProcess: null, serverPort: FIRST_PORT, gotTheLock: false };
+  let serverReady = false;
+
+  function appFolder(): string {
+    if (shell.resourcesPath) return path.join(shell.resourcesPath, "app");
+    return options.appDir ?? path.resolve(__dirname, "..");
+  }
+
+  async function startWebServer(): Promise<number> {
+    const port = await findFreePort(options.firstPort ?? FIRST_PORT);
+    state.serverPort = port;
+    const dataDir = dataDirOf(shell.appDataDir);
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const serverEnv = serverEnvironment(env, port, dataDir);
+
+    const windows = shell.platform === "win32";
+    const node = windows ? `"${process.execPath}"` : process.execPath;
+    const child = spawn(node, ["--import", "tsx", "server/http.ts"], {
+      cwd: appFolder(),
+      env: serverEnv,
+      stdio: ["ignore", "pipe", "pipe"],
+      shell: windows,
+      windowsHide: true,
+    });
+    state.serverProcess = child;
+
+    const ended = new AbortController();
+    child.stdout?.on("data", (chunk: Buffer) => {
+      const text = chunk.toString().trim();
+      if (text) console.log(`${SERVER_TAG} ${text}`);
+    });
+    child.stderr?.on("data", (chunk: Buffer) => {
+      const text = chunk.toString().trim();
+      if (text) console.error(`${SERVER_ERROR_TAG} ${text}`);
+    });
+    child.on("error", (error) => {
+      console.error(`${SERVER_ERROR_TAG} ${error.message}`);
+      ended.abort();
+    });
+    child.on("exit", (code) => {
+      console.log(`${SERVER_TAG} Process exited with code ${code}`);
+      // A server that has ended will never answer: stop waiting for it.
+      ended.abort();
+      if (state.mainWindow && !state.mainWindow.isDestroyed()) state.mainWindow.close();
+      else if (serverReady && shell.platform !== "darwin") shell.quit();
+    });
+
+    await wait(port, ended.signal);
+    serverReady = true;
+    return port;
+  }
+
+  async function createWindow(port: number): Promise<void> {
+    const url = `http://${HOST}:${port}`;
+    let window: ShellWindow;
+    try {
+      window = await shell.createWindow({
+        ...WINDOW,
+        bridgeScript: (versions) => bridgeScript({ platform: shell.platform, node: process.versions.node, ...versions }),
+      });
+    } catch (error) {
+      if (!(error instanceof NoBrowserError)) throw error;
+      console.error(
+        `${LOG_TAG} No Chromium-family browser found (set CHROME_PATH to Chromium, Chrome or Edge): opening ${url}/ in the system browser; the server runs until interrupted (Ctrl+C).`,
+      );
+      await shell.openExternal(`${url}/`);
+      return;
+    }
+    state.mainWindow = window;
+    window.once("ready-to-show", () => window.show());
+    window.setWindowOpenHandler((address) => {
+      if (address.startsWith("http")) void shell.openExternal(address);
+    });
+    window.on("closed", () => {
+      if (state.mainWindow === window) state.mainWindow = null;
+    });
+    await window.loadURL(url);
+  }
+
+  function handleBeforeQuit(): void {
+    const child = state.serverProcess;
+    if (!child || child.killed || !isRunning(child)) return;
+    console.log(`${LOG_TAG} Shutting down ${SERVER_NAME}...`);
+    if (shell.platform === "win32") {
+      spawn("taskkill", ["/pid", String(child.pid), "/f", "/t"], { stdio: "ignore", windowsHide: true });
+    } else {
+      child.kill("SIGTERM");
+    }
+  }
+
+  function handleWillQuit(): void {
+    const child = state.serverProcess;
+    if (child && !child.killed && isRunning(child)) child.kill("SIGKILL");
+  }
+
+  async function focusWindow(): Promise<void> {
+    const window = state.mainWindow;
+    if (!window || window.isDestroyed()) return;
+    if (await window.isMinimized()) await window.restore();
+    await window.focus();
+  }
+
+  async function run(): Promise<void> {
+    state.gotTheLock = await shell.requestSingleInstanceLock();
+    if (!state.gotTheLock) {
+      console.log(`${LOG_TAG} Already running: the open window was asked to come forward.`);
+      shell.quit();
+      return;
+    }
+    shell.on("second-instance", () => void focusWindow().catch(() => {}));
+    shell.on("window-all-closed", () => {
+      if (shell.platform !== "darwin") shell.quit();
+    });
+    shell.on("activate", () => {
+      if (state.mainWindow) return;
+      createWindow(state.serverPort).catch((error: unknown) => console.error(`${LOG_TAG} Failed to open the window:`, error));
+    });
+    shell.on("before-quit", handleBeforeQuit);
+    shell.on("will-quit", handleWillQuit);
+
+    await shell.whenReady();
+    try {
+      console.log(`${LOG_TAG} Starting ${SERVER_NAME}...`);
+      const port = await startWebServer();
+      console.log(`${LOG_TAG} Server ready on port ${port}`);
+      await createWindow(port);
+    } catch (error) {
+      console.error(`${LOG_TAG} Failed to start:`, error);
+      shell.quit(1);
+    }
+  }
+
+  return { state, startWebServer, createWindow, handleBeforeQuit, run };
+}
+
+export type Launcher = ReturnType<typeof createLauncher>;
