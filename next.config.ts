@@ -10,6 +10,15 @@ const nextConfig: NextConfig = {
   reactStrictMode: true,
   // The production server (server/http.ts) is our own; no telemetry, no image CDN.
   images: { unoptimized: true },
+  // The icon's address carries its content hash, so it may be cached for good.
+  async headers() {
+    return [
+      {
+        source: "/icon.png",
+        headers: [{ key: "Cache-Control", value: "public, immutable, no-transform, max-age=31536000" }],
+      },
+    ];
+  },
 };
 
 export default withNextIntl(nextConfig);

@@ -1,19 +1,80 @@
-import type { Metadata } from "next";
-import { NextIntlClientProvider } from "next-intl";
+import type { Metadata, Viewport } from "next";
 import { getLocale, getMessages } from "next-intl/server";
+import { SITE_URL, site } from "@/lib/site";
+import { Providers } from "./providers";
 import "./globals.css";
 
-export const metadata: Metadata = { title: "Orvane Vuzu" };
+const OG_TITLE = "Orvane Vuzu — Gestion Immobilière Intelligente";
+const LOGO = { url: "/logo.png", width: 1024, height: 1024, alt: "Orvane Vuzu Logo" };
+
+// The interface language is a cookie, not an address, so no language
+// alternates are declared: no route serves another language's path.
+export const metadata: Metadata = {
+  metadataBase: new URL(SITE_URL),
+  title: "Orvane Vuzu — Gestion Immobilière Intelligente | Multi-pays & Multi-devises",
+  description:
+    "Orvane Vuzu est l'application gratuite de gestion immobilière complète. Suivez vos biens, locataires, finances, travaux et documents. 30+ pays, 20+ devises, assistant IA.",
+  keywords: [
+    "gestion immobilière",
+    "patrimoine immobilier",
+    "logiciel immobilier gratuit",
+    "suivi locataires",
+    "baux",
+    "rentabilité immobilière",
+    "simulateur investissement",
+    "immobilier locatif",
+    "gestion locative",
+    "propriétaire",
+    "investisseur immobilier",
+    "cashflow",
+    "rendement locatif",
+  ],
+  authors: [{ name: site.publisher.name }],
+  creator: site.publisher.name,
+  publisher: site.publisher.name,
+  alternates: { canonical: "/" },
+  openGraph: {
+    title: OG_TITLE,
+    description:
+      "Application gratuite de gestion immobilière complète. Biens, locataires, finances, travaux, documents — tout en un.",
+    url: SITE_URL,
+    siteName: "Orvane Vuzu",
+    images: [LOGO],
+    locale: "fr_FR",
+    type: "website",
+  },
+  twitter: {
+    card: "summary_large_image",
+    title: OG_TITLE,
+    description: "Application gratuite de gestion immobilière. Multi-pays, multi-devises, assistant IA.",
+    images: [LOGO],
+    creator: site.publisher.socialAccount,
+  },
+  robots: {
+    index: true,
+    follow: true,
+    googleBot: {
+      index: true,
+      follow: true,
+      "max-video-preview": -1,
+      "max-image-preview": "large",
+      "max-snippet": -1,
+    },
+  },
+};
+
+export const viewport: Viewport = { themeColor: "#10b981" };
 
 export default async function RootLayout({ children }: { children: React.ReactNode }) {
   const locale = await getLocale();
   const messages = await getMessages();
+  // The theme class is added to <html> by the window after the first render.
   return (
     <html lang={locale} suppressHydrationWarning>
-      <body>
-        <NextIntlClientProvider locale={locale} messages={messages}>
+      <body suppressHydrationWarning>
+        <Providers locale={locale} messages={messages}>
           {children}
-        </NextIntlClientProvider>
+        </Providers>
       </body>
     </html>
   );

@@ -1,8 +1,11 @@
-export const LOCALES = ["fr", "en"] as const;
-export type Locale = (typeof LOCALES)[number];
+export const SUPPORTED_LOCALES = ["fr", "en"] as const;
+/** Same list under its older name. */
+export const LOCALES = SUPPORTED_LOCALES;
+export type Locale = (typeof SUPPORTED_LOCALES)[number];
 export const DEFAULT_LOCALE: Locale = "fr";
 export const LOCALE_COOKIE = "domira-locale";
 
+/** The locale of a cookie value: "en" only when it says so exactly; absent, empty or anything else is French. */
 export function toLocale(value: string | undefined | null): Locale {
-  return value === "en" ? "en" : "fr";
+  return value === "en" ? "en" : DEFAULT_LOCALE;
 }

@@ -2,6 +2,8 @@ import { cookies } from "next/headers";
 import { getRequestConfig } from "next-intl/server";
 import { LOCALE_COOKIE, toLocale } from "./config";
 
+// Runs once per page render. The language lives in a cookie, not in the
+// address; each catalogue module is loaded once per server process.
 export default getRequestConfig(async () => {
   const store = await cookies();
   const locale = toLocale(store.get(LOCALE_COOKIE)?.value);

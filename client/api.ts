@@ -1,0 +1,58 @@
+// Same-origin JSON requests to the REST API; the window sends the session
+// cookie by itself.
+
+/** A refused answer: its status and the server's `error` text when it gave one. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "ApiError";
+  }
+}
+
+export interface RequestOptions extends Omit<RequestInit, "body"> {
+  /** Sent as JSON with the matching content type. */
+  json?: unknown;
+  body?: BodyInit | null;
+}
+
+/** Sends one request; a 2xx answer gives its JSON (null when it has no body), anything else throws `ApiError`. */
+export async function apiFetch<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const { json, headers, ...init } = options;
+  const finalHeaders = new Headers(headers);
+  if (json !== undefined) finalHeaders.set("Content-Type", "application/json");
+  const response = await fetch(path, {
+    credentials: "same-origin",
+    ...init,
+    headers: finalHeaders,
+    body: json !== undefined ? JSON.stringify(json) : init.body,
+  });
+  const text = await response.text();
+  let data: unknown = null;
+  if (text) {
+    try {
+      data = JSON.parse(text);
+    } catch {
+      if (response.ok) throw new ApiError(response.status, "Invalid JSON in response");
+    }
+  }
+  if (!response.ok) {
+    const message =
+      data && typeof data === "object" && typeof (data as { error?: unknown }).error === "string"
+        ? (data as { error: string }).error
+        : `Request failed with status ${response.status}`;
+    throw new ApiError(response.status, message);
+  }
+  return data as T;
+}
+
+export const api = {
+  get: <T = unknown>(path: string, init?: RequestOptions) => apiFetch<T>(path, { ...init, method: "GET" }),
+  post: <T = unknown>(path: string, json?: unknown, init?: RequestOptions) =>
+    apiFetch<T>(path, { ...init, method: "POST", json }),
+  put: <T = unknown>(path: string, json?: unknown, init?: RequestOptions) =>
+    apiFetch<T>(path, { ...init, method: "PUT", json }),
+  delete: <T = unknown>(path: string, init?: RequestOptions) => apiFetch<T>(path, { ...init, method: "DELETE" }),
+};

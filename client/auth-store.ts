@@ -1,0 +1,126 @@
+"use client";
+
+import { create } from "zustand";
+
+/** The signed-in user as GET /api/auth/me gives it (sign-in and registration give only id, email and full_name). */
+export interface UserProfile {
+  id: string;
+  email: string;
+  full_name: string | null;
+  avatar_url?: string | null;
+  phone?: string | null;
+  preferred_language?: string | null;
+  preferred_currency?: string | null;
+  preferred_country?: string | null;
+  preferred_area_unit?: string | null;
+  timezone?: string | null;
+  investor_type?: string | null;
+  investment_goals?: unknown;
+  risk_tolerance?: string | null;
+  onboarding_completed?: boolean;
+  created_at?: string;
+  updated_at?: string;
+}
+
+export interface AuthState {
+  user: UserProfile | null;
+  isLoading: boolean;
+  error: string | null;
+  login: (email: string, password: string) => Promise<boolean>;
+  register: (email: string, password: string, fullName: string) => Promise<boolean>;
+  logout: () => void;
+  fetchUser: () => Promise<void>;
+  updateProfile: (data: Record<string, unknown>) => Promise<void>;
+  setError: (message: string | null) => void;
+}
+
+const JSON_HEADERS = { "Content-Type": "application/json" };
+
+function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export const useAuthStore = create<AuthState>()((set) => ({
+  user: null,
+  isLoading: false,
+  error: null,
+
+  login: async (email, password) => {
+    set({ isLoading: true, error: null });
+    try {
+      const response = await fetch("/api/auth/login", {
+        method: "POST",
+        headers: JSON_HEADERS,
+        body: JSON.stringify({ email, password }),
+      });
+      // The server's own reason (wrong password, throttling) is not carried into the store.
+      if (!response.ok) throw new Error("Login failed");
+      const data = await response.json();
+      set({ user: data.user, isLoading: false });
+      return true;
+    } catch (error) {
+      set({ error: failureMessage(error, "Login failed"), isLoading: false });
+      return false;
+    }
+  },
+
+  register: async (email, password, fullName) => {
+    set({ isLoading: true, error: null });
+    try {
+      const response = await fetch("/api/auth/register", {
+        method: "POST",
+        headers: JSON_HEADERS,
+        body: JSON.stringify({ email, password, full_name: fullName }),
+      });
+      if (!response.ok) throw new Error("Registration failed");
+      const data = await response.json();
+      set({ user: data.user, isLoading: false });
+      return true;
+    } catch (error) {
+      set({ error: failureMessage(error, "Registration failed"), isLoading: false });
+      return false;
+    }
+  },
+
+  logout: () => {
+    fetch("/api/auth/logout", { method: "POST" }).catch(() => {});
+    set({ user: null, error: null });
+  },
+
+  fetchUser: async () => {
+    set({ isLoading: true, error: null });
+    try {
+      const response = await fetch("/api/auth/me");
+      if (response.status === 401) {
+        // Not being signed in is no failure.
+        set({ user: null, isLoading: false });
+        return;
+      }
+      if (!response.ok) throw new Error("Failed to fetch user");
+      const data = await response.json();
+      set({ user: data.user, isLoading: false });
+    } catch (error) {
+      set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
+    }
+  },
+
+  updateProfile: async (data) => {
+    set({ isLoading: true, error: null });
+    try {
+      const response = await fetch("/api/settings/profile", {
+        method: "PUT",
+        headers: JSON_HEADERS,
+        body: JSON.stringify(data),
+      });
+      if (!response.ok) throw new Error("Failed to update profile");
+      const body = await response.json();
+      // The profile endpoint answers the profile itself; accept a wrapped one too.
+      const user = body && typeof body === "object" && "user" in body ? body.user : body;
+      set({ user, isLoading: false });
+    } catch (error) {
+      set({ error: failureMessage(error, "Failed to update profile"), isLoading: false });
+    }
+  },
+
+  setError: (message) => set({ error: message }),
+}));

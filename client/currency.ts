@@ -1,0 +1,81 @@
+"use client";
+
+import { useCallback, useMemo } from "react";
+import { useAuthStore } from "./auth-store";
+
+export const DEFAULT_CURRENCY = "EUR";
+export const FALLBACK_LOCALE = "fr-FR";
+
+/** The locale whose number rules write each currency. */
+export const CURRENCY_LOCALES: Record<string, string> = {
+  EUR: "fr-FR",
+  USD: "en-US",
+  GBP: "en-GB",
+  CHF: "fr-CH",
+  CAD: "en-CA",
+  MAD: "fr-MA",
+  AED: "ar-AE",
+  XOF: "fr-SN",
+  XAF: "fr-CM",
+  NGN: "en-NG",
+  GHS: "en-GH",
+  KES: "en-KE",
+  ZAR: "en-ZA",
+  EGP: "ar-EG",
+  TND: "fr-TN",
+  DZD: "fr-DZ",
+  ETB: "am-ET",
+  TZS: "en-TZ",
+  RWF: "fr-RW",
+  MUR: "fr-MU",
+  MGA: "fr-MG",
+  CDF: "fr-CD",
+  MZN: "pt-MZ",
+  UGX: "en-UG",
+};
+
+export function currencyLocale(currencyCode: string): string {
+  return Object.prototype.hasOwnProperty.call(CURRENCY_LOCALES, currencyCode)
+    ? CURRENCY_LOCALES[currencyCode]
+    : FALLBACK_LOCALE;
+}
+
+/**
+ * Writes an amount in the given currency with its locale's rules; the caller's
+ * options win. A code the formatter refuses falls back to euros in French.
+ */
+export function formatAmount(
+  amount: number | null | undefined,
+  currencyCode: string = DEFAULT_CURRENCY,
+  options?: Intl.NumberFormatOptions,
+): string {
+  const value = amount === null ? 0 : (amount as number);
+  try {
+    return new Intl.NumberFormat(currencyLocale(currencyCode), {
+      style: "currency",
+      currency: currencyCode,
+      ...options,
+    }).format(value);
+  } catch {
+    return new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: DEFAULT_CURRENCY, ...options }).format(
+      value,
+    );
+  }
+}
+
+export interface CurrencyFormat {
+  formatAmount: (amount: number | null | undefined, options?: Intl.NumberFormatOptions) => string;
+  currencyCode: string;
+  locale: string;
+}
+
+export function useCurrencyFormat(): CurrencyFormat {
+  const preferred = useAuthStore((state) => state.user?.preferred_currency);
+  const currencyCode = typeof preferred === "string" && preferred !== "" ? preferred : DEFAULT_CURRENCY;
+  const locale = currencyLocale(currencyCode);
+  const format = useCallback(
+    (amount: number | null | undefined, options?: Intl.NumberFormatOptions) => formatAmount(amount, currencyCode, options),
+    [currencyCode],
+  );
+  return useMemo(() => ({ formatAmount: format, currencyCode, locale }), [format, currencyCode, locale]);
+}
