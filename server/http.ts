@@ -5,6 +5,7 @@ import http from "node:http";
 import path from "node:path";
 import next from "next";
 import { resolveDataDir } from "./db/paths";
+import { UPLOAD_TOO_LARGE, declaresOversizedUpload } from "./documents/limits";
 import { resolveJwtSecret } from "./secret";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
@@ -14,7 +15,7 @@ export interface GuardVerdict {
   error: string;
 }
 
-/** Host, Origin and Sec-Fetch-Site checks; null when the request may pass. */
+/** Host, Origin and Sec-Fetch-Site checks, and the upload size cap; null when the request may pass. */
 export function screenRequest(req: http.IncomingMessage, port: number): GuardVerdict | null {
   const host = (req.headers.host ?? "").toLowerCase();
   const allowedHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
@@ -33,6 +34,10 @@ export function screenRequest(req: http.IncomingMessage, port: number): GuardVer
     if (site !== undefined && site !== "same-origin" && site !== "none") {
       return { status: 403, error: "Forbidden" };
     }
+  }
+  // Refused on its declared length, before any of the body is read.
+  if (declaresOversizedUpload(req.method, req.url, req.headers["content-length"])) {
+    return { status: 413, error: UPLOAD_TOO_LARGE };
   }
   return null;
 }

@@ -1,0 +1,123 @@
+// File upload: the file goes under documents/<user id>/ of the data folder, named
+// by a fresh UUID and its cleaned name, and a document record describes it.
+import crypto from "node:crypto";
+import fs from "node:fs/promises";
+import path from "node:path";
+import { HttpError, json, requireUser } from "@/server/api/respond";
+import { DOCUMENTS_DIR, getDatabase } from "@/server/db";
+import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, UPLOAD_TOO_LARGE } from "./limits";
+
+// File systems commonly cap one name at 255 bytes.
+export const MAX_STORED_NAME_BYTES = 255;
+const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const LONGEST_KEPT_EXTENSION = 16;
+
+/** Each UTF-16 code unit outside [A-Za-z0-9._-] becomes "_", so nothing can leave the folder. */
+export function sanitizeFileName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, "_");
+}
+
+/** Cuts a cleaned (ASCII) name to at most `max` characters, keeping a short extension. */
+export function shortenKeepingExtension(name: string, max: number): string {
+  if (name.length <= max) return name;
+  const dot = name.lastIndexOf(".");
+  const extension = dot > 0 && name.length - dot <= LONGEST_KEPT_EXTENSION ? name.slice(dot) : "";
+  return name.slice(0, max - extension.length) + extension;
+}
+
+/** "<uuid>-<cleaned name>", never longer than 255 bytes. */
+export function storedFileName(originalName: string, id: string = crypto.randomUUID()): string {
+  const prefix = `${id}-`;
+  return prefix + shortenKeepingExtension(sanitizeFileName(originalName), MAX_STORED_NAME_BYTES - prefix.length);
+}
+
+export function userDocumentsDir(userId: string): string {
+  // The id is joined into a path: accept nothing but the form we issue.
+  if (!UUID_PATTERN.test(userId)) throw new Error("user id is not a UUID");
+  return path.join(DOCUMENTS_DIR, userId);
+}
+
+/** Reads the body without ever holding more than the cap, whatever length it declared. */
+async function readCappedBody(req: Request): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  if (req.body) {
+    const reader = req.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > MAX_UPLOAD_BODY_BYTES) {
+        await reader.cancel().catch(() => undefined);
+        throw new HttpError(413, UPLOAD_TOO_LARGE);
+      }
+      chunks.push(value);
+    }
+  }
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
+async function readForm(req: Request): Promise<FormData> {
+  const body = await readCappedBody(req);
+  const contentType = req.headers.get("content-type") ?? "";
+  return new Response(body, { headers: { "content-type": contentType } }).formData();
+}
+
+function textField(form: FormData, key: string): string | null {
+  const value = form.get(key);
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+export async function uploadDocument(req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  const form = await readForm(req);
+  const file = form.get("file");
+  if (file === null) throw new HttpError(400, "No file provided");
+  if (typeof file === "string") throw new Error("the file field is a text field, not a file part");
+  if (file.size > MAX_UPLOAD_FILE_BYTES) throw new HttpError(413, UPLOAD_TOO_LARGE);
+
+  const db = getDatabase();
+  const propertyId = textField(form, "property_id");
+  if (propertyId !== null) {
+    const owned = db.prepare("SELECT id FROM properties WHERE id = ? AND user_id = ?").get(propertyId, userId);
+    if (!owned) throw new HttpError(404, "Property not found");
+  }
+
+  const folder = userDocumentsDir(userId);
+  await fs.mkdir(folder, { recursive: true });
+  const filePath = path.join(folder, storedFileName(file.name));
+  // "wx": a fresh name is never an existing file; the content is written once, whole.
+  await fs.writeFile(filePath, Buffer.from(await file.arrayBuffer()), { flag: "wx" });
+
+  const id = crypto.randomUUID();
+  try {
+    db.prepare(
+      `INSERT INTO documents
+         (id, user_id, property_id, name, file_path, file_type, file_size, document_type, category,
+          document_date, tags, notes, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now'), '[]', NULL, datetime('now'), datetime('now'))`,
+    ).run(
+      id,
+      userId,
+      propertyId,
+      textField(form, "name") ?? file.name,
+      filePath,
+      file.type,
+      file.size,
+      textField(form, "document_type") ?? "autre",
+      textField(form, "category") ?? "",
+    );
+  } catch (error) {
+    // No record, no file: an orphan would never be listed nor cleaned up.
+    await fs.rm(filePath, { force: true }).catch(() => undefined);
+    throw error;
+  }
+  const row = db.prepare("SELECT * FROM documents WHERE id = ?").get(id);
+  return json(row, 201);
+}

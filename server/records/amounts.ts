@@ -1,0 +1,24 @@
+import { HttpError } from "@/server/api/respond";
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * An amount that enters a derived total, as a number: null and absent count as
+ * nothing (null), numeric text is read as its number, anything else is refused so
+ * that "700" + 50 can never be glued into "70050".
+ */
+export function readAmount(value: unknown, field: string): number | null {
+  if (value === null || value === undefined) return null;
+  let n: number = Number.NaN;
+  if (typeof value === "number") n = value;
+  else if (typeof value === "string" && DECIMAL.test(value)) n = Number(value);
+  if (!Number.isFinite(n)) throw new HttpError(400, `${field} must be a number`);
+  return n;
+}
+
+/** Sum of the inputs of a derived total; a missing input counts as 0. */
+export function sumAmounts(values: ReadonlyArray<readonly [field: string, value: unknown]>): number {
+  let total = 0;
+  for (const [field, value] of values) total += readAmount(value, field) ?? 0;
+  return total;
+}

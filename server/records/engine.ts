@@ -1,0 +1,206 @@
+// The record engine: list, create, read one, partial update and delete for every
+// kind, driven by the kind's configuration. Each handler takes its steps in one
+// order: session, rate limit, body, referenced records, then one statement.
+import crypto from "node:crypto";
+import { HttpError, json, readJson, requireUser, routeParam, type RouteContext } from "@/server/api/respond";
+import { getClientAddress } from "@/server/auth/session";
+import { normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { checkRateLimit } from "@/server/rate-limit";
+import { readAmount, sumAmounts } from "./amounts";
+import { columnName, type RecordKind } from "./kind";
+import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
+import { statement } from "./store";
+
+const TOO_MANY = "Too many requests. Please try again later.";
+const NOW = "datetime('now')";
+
+function has(body: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(body, key);
+}
+
+function answerForm(kind: RecordKind, row: Row): Row {
+  return kind.answer === "normalized" ? normalizeRow(row) : row;
+}
+
+function selectOwned(kind: RecordKind, id: string, userId: string): Row | undefined {
+  return statement(`SELECT * FROM ${kind.table} WHERE id = ? AND user_id = ?`).get(id, userId) as Row | undefined;
+}
+
+function selectById(kind: RecordKind, id: string): Row | undefined {
+  return statement(`SELECT * FROM ${kind.table} WHERE id = ?`).get(id) as Row | undefined;
+}
+
+function notFound(kind: RecordKind): HttpError {
+  return new HttpError(404, `${kind.thing} not found`);
+}
+
+async function ownedFromPath(kind: RecordKind, req: Request, ctx: RouteContext): Promise<{ userId: string; row: Row }> {
+  const userId = await requireUser(req);
+  const id = await routeParam(ctx, "id");
+  const row = selectOwned(kind, id, userId);
+  if (!row) throw notFound(kind);
+  return { userId, row };
+}
+
+export async function listRecords(kind: RecordKind, req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  const query = new URL(req.url).searchParams;
+  const where = ["user_id = ?"];
+  const params: unknown[] = [userId];
+  for (const filter of kind.filters ?? []) {
+    const value = query.get(filter.param);
+    if (value === null || value === "") continue;
+    switch (filter.op) {
+      case "eq":
+        where.push(`${filter.column} = ?`);
+        params.push(value);
+        break;
+      case "contains":
+        where.push(`${filter.column} LIKE ?`);
+        params.push(`%${value}%`);
+        break;
+      case "from":
+        where.push(`${filter.column} >= ?`);
+        params.push(value);
+        break;
+      case "until":
+        where.push(`${filter.column} <= ?`);
+        params.push(value);
+        break;
+    }
+  }
+  params.push(leadingInteger(query.get("limit"), DEFAULT_LIMIT), leadingInteger(query.get("offset"), DEFAULT_OFFSET));
+  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${kind.order} LIMIT ? OFFSET ?`;
+  const rows = statement(sql).all(...params) as Row[];
+  return json(kind.answer === "normalized" ? normalizeRows(rows) : rows);
+}
+
+function insertValue(kind: RecordKind, name: string, data: Row): unknown {
+  const value = data[name];
+  if (kind.flags?.includes(name)) return value === true ? 1 : 0;
+  const empty = kind.jsonColumns?.[name];
+  if (empty !== undefined) return value !== null && typeof value === "object" ? JSON.stringify(value) : empty;
+  return value === undefined ? null : value;
+}
+
+export async function createRecord(kind: RecordKind, req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  if (kind.rateLimitKey && !checkRateLimit(getClientAddress(req), kind.rateLimitKey).success) {
+    throw new HttpError(429, TOO_MANY);
+  }
+  const data = { ...kind.validate(await readJson(req)) };
+
+  for (const ref of kind.references ?? []) {
+    const value = data[ref.field];
+    if (value === undefined || value === null) continue;
+    const found = statement(`SELECT 1 FROM ${ref.table} WHERE id = ? AND user_id = ?`).get(value, userId);
+    if (!found) throw new HttpError(404, ref.notFound);
+  }
+
+  if (kind.derived) {
+    const [a, b] = kind.derived.inputs;
+    data[kind.derived.column] = sumAmounts([
+      [a, data[a]],
+      [b, data[b]],
+    ]);
+  }
+
+  const names: string[] = [];
+  const values: unknown[] = [];
+  for (const column of kind.insert) {
+    const name = columnName(column);
+    names.push(name);
+    if (typeof column !== "string" && "value" in column) values.push(column.value);
+    else if (typeof column !== "string" && data[name] === undefined) values.push(column.fallback);
+    else values.push(insertValue(kind, name, data));
+  }
+  const stamps = kind.hasUpdatedAt ? ["created_at", "updated_at"] : ["created_at"];
+  const id = crypto.randomUUID();
+  const sql =
+    `INSERT INTO ${kind.table} (id, user_id, ${[...names, ...stamps].join(", ")}) ` +
+    `VALUES (?, ?, ${[...names.map(() => "?"), ...stamps.map(() => NOW)].join(", ")})`;
+  statement(sql).run(id, userId, ...values);
+
+  const row = selectById(kind, id);
+  if (!row) throw new Error(`${kind.table} row vanished after insert`);
+  return json(answerForm(kind, row), 201);
+}
+
+export async function readRecord(kind: RecordKind, req: Request, ctx: RouteContext): Promise<Response> {
+  const { row } = await ownedFromPath(kind, req, ctx);
+  return json(row);
+}
+
+export type PartialUpdateResult = "nothing" | "updated" | "missing";
+
+function plainValue(field: string, value: unknown): unknown {
+  if (value === null || typeof value === "string" || typeof value === "number") return value;
+  throw new HttpError(400, `Invalid value for ${field}`);
+}
+
+/**
+ * The partial update behind every PUT: only the kind's listed fields that are keys
+ * of the body, flags as 1 or 0, JSON columns by their own rule, the derived total
+ * kept in step, and `updated_at` stamped where the table has it.
+ */
+export function applyPartialUpdate(kind: RecordKind, existing: Row, userId: string, body: unknown): PartialUpdateResult {
+  if (body === null || typeof body !== "object") throw new Error(`${kind.table} update body is not an object`);
+  const sets: string[] = [];
+  const values: unknown[] = [];
+  const derivedInputs: readonly string[] = kind.derived?.onUpdate ? kind.derived.inputs : [];
+
+  for (const field of kind.updateFields) {
+    if (!has(body, field)) continue;
+    const value = (body as Row)[field];
+    sets.push(`${field} = ?`);
+    if (kind.flags?.includes(field) && typeof value === "boolean") values.push(value ? 1 : 0);
+    else if (derivedInputs.includes(field)) values.push(readAmount(value, field));
+    else values.push(plainValue(field, value));
+  }
+
+  for (const { name, accept } of kind.updateJson ?? []) {
+    if (!has(body, name)) continue;
+    const value = (body as Row)[name];
+    const taken = accept === "array" ? Array.isArray(value) : Boolean(value);
+    if (!taken) continue;
+    sets.push(`${name} = ?`);
+    values.push(JSON.stringify(value));
+  }
+
+  if (kind.derived?.onUpdate) {
+    const [a, b] = kind.derived.inputs;
+    if (has(body, a) || has(body, b)) {
+      const pick = (f: string) => (has(body, f) ? (body as Row)[f] : existing[f]);
+      sets.push(`${kind.derived.column} = ?`);
+      values.push(
+        sumAmounts([
+          [a, pick(a)],
+          [b, pick(b)],
+        ]),
+      );
+    }
+  }
+
+  if (sets.length === 0) return "nothing";
+  if (kind.hasUpdatedAt) sets.push(`updated_at = ${NOW}`);
+  const sql = `UPDATE ${kind.table} SET ${sets.join(", ")} WHERE id = ? AND user_id = ?`;
+  const result = statement(sql).run(...values, existing.id, userId);
+  return result.changes === 0 ? "missing" : "updated";
+}
+
+export async function updateRecord(kind: RecordKind, req: Request, ctx: RouteContext): Promise<Response> {
+  const { userId, row } = await ownedFromPath(kind, req, ctx);
+  const body = await readJson(req);
+  const outcome = applyPartialUpdate(kind, row, userId, body);
+  if (outcome === "nothing") throw new HttpError(400, "No fields to update");
+  // The row may have been deleted by another request while the body was read.
+  const updated = outcome === "updated" ? selectOwned(kind, row.id as string, userId) : undefined;
+  if (!updated) throw notFound(kind);
+  return json(updated);
+}
+
+export async function deleteRecord(kind: RecordKind, req: Request, ctx: RouteContext): Promise<Response> {
+  const { userId, row } = await ownedFromPath(kind, req, ctx);
+  statement(`DELETE FROM ${kind.table} WHERE id = ? AND user_id = ?`).run(row.id, userId);
+  return json({ message: `${kind.thing} deleted successfully` });
+}

@@ -1,0 +1,9 @@
+export { properties } from "./properties";
+export { tenants } from "./tenants";
+export { leases } from "./leases";
+export { payments } from "./payments";
+export { loans } from "./loans";
+export { transactions } from "./transactions";
+export { simulations } from "./simulations";
+export { reminders } from "./reminders";
+export { documents } from "./documents";

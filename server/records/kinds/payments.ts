@@ -1,0 +1,64 @@
+import { HttpError } from "@/server/api/respond";
+import type { Row } from "@/server/db";
+import { readAmount } from "../amounts";
+import type { RecordKind } from "../kind";
+
+const REQUIRED = ["lease_id", "property_id", "period_start", "period_end", "due_date", "rent_amount"];
+
+// Rent payments take no request schema: six fields must be there, and a few
+// fall back to their defaults when given as null, false, 0 or "".
+function readPayment(body: unknown): Row {
+  const b = body as Row;
+  if (REQUIRED.some((field) => !b[field])) throw new HttpError(400, "Missing required fields");
+  return {
+    lease_id: b.lease_id,
+    property_id: b.property_id,
+    period_start: b.period_start,
+    period_end: b.period_end,
+    due_date: b.due_date,
+    currency: b.currency || "EUR",
+    rent_amount: readAmount(b.rent_amount, "rent_amount"),
+    charges_amount: b.charges_amount ? readAmount(b.charges_amount, "charges_amount") : 0,
+    amount_paid: b.amount_paid || 0,
+    status: b.status || "pending",
+    payment_date: b.payment_date,
+    payment_method: b.payment_method,
+    notes: b.notes,
+  };
+}
+
+export const payments: RecordKind = {
+  table: "rent_payments",
+  thing: "Payment",
+  validate: readPayment,
+  references: [
+    { field: "lease_id", table: "leases", notFound: "Lease not found" },
+    { field: "property_id", table: "properties", notFound: "Property not found" },
+  ],
+  insert: [
+    "lease_id",
+    "property_id",
+    "period_start",
+    "period_end",
+    "due_date",
+    "currency",
+    "rent_amount",
+    "charges_amount",
+    "total_due",
+    "amount_paid",
+    "status",
+    "payment_date",
+    "payment_method",
+    "notes",
+  ],
+  flags: ["receipt_generated"],
+  updateFields: ["amount_paid", "status", "payment_date", "payment_method", "receipt_generated", "receipt_url", "notes"],
+  derived: { column: "total_due", inputs: ["rent_amount", "charges_amount"], onUpdate: false },
+  filters: [
+    { param: "lease_id", column: "lease_id", op: "eq" },
+    { param: "status", column: "status", op: "eq" },
+  ],
+  order: "due_date DESC",
+  hasUpdatedAt: false,
+  answer: "normalized",
+};

@@ -1,0 +1,28 @@
+import { reminderSchema, requireValid } from "@/server/schemas";
+import type { RecordKind } from "../kind";
+
+export const reminders: RecordKind = {
+  table: "reminders",
+  thing: "Reminder",
+  rateLimitKey: "/api/reminders",
+  validate: (body) => requireValid(reminderSchema, body),
+  references: [{ field: "property_id", table: "properties", notFound: "Property not found" }],
+  insert: [
+    "type",
+    "title",
+    "message",
+    "remind_at",
+    "property_id",
+    "is_recurring",
+    "recurrence_rule",
+    "priority",
+    // A new reminder is always pending; a status in the body is not read.
+    { name: "status", value: "pending" },
+  ],
+  flags: ["is_recurring"],
+  updateFields: ["title", "message", "remind_at", "is_recurring", "recurrence_rule", "status", "priority"],
+  filters: [{ param: "status", column: "status", op: "eq" }],
+  order: "remind_at ASC",
+  hasUpdatedAt: true,
+  answer: "stored",
+};

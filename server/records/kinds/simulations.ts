@@ -1,0 +1,35 @@
+import { requireValid, simulationSchema } from "@/server/schemas";
+import type { RecordKind } from "../kind";
+
+const INPUTS = [
+  "name",
+  "currency",
+  "property_price",
+  "notary_fees",
+  "agency_fees",
+  "renovation_budget",
+  "down_payment",
+  "loan_amount",
+  "interest_rate",
+  "duration_months",
+  "insurance_rate",
+  "expected_monthly_rent",
+  "expected_charges",
+  "expected_vacancy_rate",
+];
+
+export const simulations: RecordKind = {
+  table: "financing_simulations",
+  thing: "Simulation",
+  rateLimitKey: "/api/simulations",
+  validate: (body) => requireValid(simulationSchema, body),
+  references: [{ field: "property_id", table: "properties", notFound: "Property not found" }],
+  insert: ["property_id", ...INPUTS, "results", "is_favorite"],
+  flags: ["is_favorite"],
+  jsonColumns: { results: "{}" },
+  updateFields: [...INPUTS, "is_favorite"],
+  updateJson: [{ name: "results", accept: "truthy" }],
+  order: "created_at DESC",
+  hasUpdatedAt: false,
+  answer: "normalized",
+};

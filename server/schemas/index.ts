@@ -1,0 +1,233 @@
+// Request schemas of the sign-in, registration and creation endpoints. Update
+// bodies are not validated against them.
+import { z } from "zod";
+import {
+  ChargesType,
+  DocumentType,
+  EnergyRating,
+  LeaseStatus,
+  LeaseType,
+  LoanStatus,
+  LoanType,
+  ProjectStatus,
+  ProjectType,
+  PropertyStatus,
+  PropertyType,
+  RateType,
+  ReminderPriority,
+  ReminderType,
+  TaxRegime,
+  TransactionCategory,
+  TransactionStatus,
+  TransactionType,
+} from "./enums";
+import { currency, date, dateTime, int, notes, texts, uuid } from "./fields";
+
+export * from "./enums";
+export * from "./validate";
+
+const email = () => z.string().email("Email invalide").min(1, "Email requis");
+
+export const loginSchema = z.object({
+  email: email(),
+  password: z.string().min(6, "Le mot de passe doit contenir au moins 6 caractères"),
+});
+
+export const registerSchema = z.object({
+  email: email(),
+  password: z.string().min(8, "Le mot de passe doit contenir au moins 8 caractères"),
+  full_name: z.string().min(2, "Le nom doit contenir au moins 2 caractères").max(100),
+});
+
+export const propertySchema = z.object({
+  name: z.string().min(1, "Nom du bien requis").max(200),
+  property_type: PropertyType,
+  city: z.string().min(1, "Ville requise").max(100),
+  country_code: z.string().length(2, "Code pays ISO à 2 lettres requis"),
+  address_line1: z.string().max(200).optional(),
+  address_line2: z.string().max(200).optional(),
+  state_province: z.string().max(100).optional(),
+  postal_code: z.string().max(20).optional(),
+  area_sqm: z.number().positive().optional(),
+  land_area_sqm: z.number().positive().optional(),
+  rooms: int().positive().optional(),
+  // The property forms allow 0 bedrooms and bathrooms (a studio has none).
+  bedrooms: int().nonnegative().optional(),
+  bathrooms: int().nonnegative().optional(),
+  floor: int().optional(),
+  total_floors: int().positive().optional(),
+  year_built: int().min(1800).max(2100).optional(),
+  year_renovated: int().min(1800).max(2100).optional(),
+  energy_rating: EnergyRating.optional(),
+  features: texts().optional(),
+  currency: currency(),
+  // A price of 0 is what the forms send before a price is known.
+  purchase_price: z.number().nonnegative().optional(),
+  purchase_date: date().optional(),
+  current_value: z.number().nonnegative().optional(),
+  notary_fees: z.number().nonnegative().optional(),
+  agency_fees: z.number().nonnegative().optional(),
+  renovation_budget: z.number().nonnegative().optional(),
+  is_rental: z.boolean().default(false),
+  monthly_rent: z.number().nonnegative().optional(),
+  charges_amount: z.number().nonnegative().optional(),
+  vacancy_rate_percent: z.number().min(0).max(100).optional(),
+  tax_regime: TaxRegime.optional(),
+  property_tax_annual: z.number().nonnegative().optional(),
+  notes: notes(),
+  status: PropertyStatus.optional(),
+});
+
+export const tenantSchema = z.object({
+  first_name: z.string().min(1, "Prénom requis").max(100),
+  last_name: z.string().min(1, "Nom requis").max(100),
+  email: z.string().email().optional(),
+  phone: z.string().max(30).optional(),
+  date_of_birth: date().optional(),
+  occupation: z.string().max(100).optional(),
+  employer: z.string().max(100).optional(),
+  monthly_income: z.number().positive().optional(),
+  guarantor_name: z.string().max(100).optional(),
+  guarantor_phone: z.string().max(30).optional(),
+  rating: int().min(1).max(5).default(3),
+  notes: notes(),
+});
+
+export const leaseSchema = z.object({
+  property_id: uuid("ID de propriété invalide"),
+  tenant_id: uuid("ID de locataire invalide"),
+  lease_type: LeaseType,
+  start_date: date("Date requise (YYYY-MM-DD)"),
+  end_date: date().optional(),
+  signing_date: date().optional(),
+  currency: currency(),
+  rent_amount: z.number().positive("Le loyer doit être positif"),
+  charges_amount: z.number().nonnegative().default(0),
+  charges_type: ChargesType.optional(),
+  payment_day: int().min(1).max(28).default(1),
+  security_deposit: z.number().nonnegative().optional(),
+  security_deposit_paid: z.boolean().default(false),
+  rent_revision_index: z.string().optional(),
+  status: LeaseStatus.default("active"),
+  notes: notes(),
+});
+
+export const loanSchema = z.object({
+  property_id: uuid().optional(),
+  name: z.string().min(1, "Nom du prêt requis").max(200),
+  lender_name: z.string().max(100).optional(),
+  loan_type: LoanType.default("mortgage"),
+  currency: currency(),
+  principal_amount: z.number().positive("Le montant doit être positif"),
+  down_payment: z.number().nonnegative().optional(),
+  current_balance: z.number().nonnegative().optional(),
+  // Required: the stored column may not be empty.
+  interest_rate_percent: z
+    .number({ error: (issue) => (issue.input === undefined ? "Taux d'intérêt requis" : undefined) })
+    .min(0)
+    .max(100, "Taux entre 0 et 100%"),
+  rate_type: RateType.default("fixed"),
+  duration_months: int().positive("Durée en mois requise"),
+  start_date: date().optional(),
+  end_date: date().optional(),
+  monthly_payment: z.number().positive().optional(),
+  insurance_monthly: z.number().nonnegative().optional(),
+  origination_fees: z.number().nonnegative().optional(),
+  status: LoanStatus.default("active"),
+  notes: notes(),
+});
+
+export const transactionSchema = z.object({
+  property_id: uuid().optional(),
+  lease_id: uuid().optional(),
+  loan_id: uuid().optional(),
+  type: TransactionType,
+  category: TransactionCategory,
+  currency: currency(),
+  amount: z.number().positive("Le montant doit être positif"),
+  description: z.string().min(1, "Description requise").max(500),
+  vendor_payee: z.string().max(100).optional(),
+  reference: z.string().max(100).optional(),
+  transaction_date: date("Date requise (YYYY-MM-DD)"),
+  is_recurring: z.boolean().default(false),
+  recurrence_rule: z.string().optional(),
+  is_tax_deductible: z.boolean().default(false),
+  tax_category: z.string().optional(),
+  document_url: z.string().max(500).optional(),
+  status: TransactionStatus.default("confirmed"),
+  tags: texts().optional(),
+  notes: notes(),
+});
+
+export const reminderSchema = z.object({
+  property_id: uuid().optional(),
+  type: ReminderType,
+  title: z.string().min(1, "Titre requis").max(200),
+  message: z.string().max(2000).optional(),
+  remind_at: dateTime("Date ISO requise"),
+  priority: ReminderPriority.default("medium"),
+  is_recurring: z.boolean().default(false),
+  recurrence_rule: z.string().optional(),
+});
+
+export const simulationSchema = z.object({
+  property_id: uuid().optional(),
+  name: z.string().min(1, "Nom requis").max(200),
+  currency: currency(),
+  property_price: z.number().positive("Prix du bien requis"),
+  notary_fees: z.number().nonnegative().optional(),
+  agency_fees: z.number().nonnegative().optional(),
+  renovation_budget: z.number().nonnegative().optional(),
+  down_payment: z.number().nonnegative().optional(),
+  loan_amount: z.number().positive().optional(),
+  interest_rate: z.number().min(0).max(100).optional(),
+  duration_months: int().positive().optional(),
+  insurance_rate: z.number().min(0).max(100).optional(),
+  expected_monthly_rent: z.number().nonnegative().optional(),
+  expected_charges: z.number().nonnegative().optional(),
+  expected_vacancy_rate: z.number().min(0).max(100).optional(),
+  results: z.record(z.string(), z.unknown()).optional(),
+  is_favorite: z.boolean().default(false),
+});
+
+export const constructionProjectSchema = z.object({
+  property_id: uuid("ID de propriété requis"),
+  name: z.string().min(1, "Nom du projet requis").max(200),
+  project_type: ProjectType.optional(),
+  currency: currency(),
+  budget_initial: z.number().positive().optional(),
+  budget_current: z.number().positive().optional(),
+  spent_amount: z.number().nonnegative().default(0),
+  start_date: date().optional(),
+  estimated_end_date: date().optional(),
+  actual_end_date: date().optional(),
+  status: ProjectStatus.default("planning"),
+  progress_percent: z.number().min(0).max(100).default(0),
+  notes: notes(),
+});
+
+export const documentSchema = z.object({
+  name: z.string().min(1, "Nom du document requis").max(200),
+  file_path: z.string().min(1, "Chemin du fichier requis").max(500),
+  file_type: z.string().max(50).optional(),
+  file_size: z.number().nonnegative().optional(),
+  document_type: DocumentType,
+  category: z.string().max(50).optional(),
+  property_id: uuid().optional(),
+  document_date: date().optional(),
+  expiry_date: date().optional(),
+  tags: texts().optional(),
+  notes: notes(),
+});
+
+export type LoginInput = z.output<typeof loginSchema>;
+export type RegisterInput = z.output<typeof registerSchema>;
+export type PropertyInput = z.output<typeof propertySchema>;
+export type TenantInput = z.output<typeof tenantSchema>;
+export type LeaseInput = z.output<typeof leaseSchema>;
+export type LoanInput = z.output<typeof loanSchema>;
+export type TransactionInput = z.output<typeof transactionSchema>;
+export type ReminderInput = z.output<typeof reminderSchema>;
+export type SimulationInput = z.output<typeof simulationSchema>;
+export type ConstructionProjectInput = z.output<typeof constructionProjectSchema>;
+export type DocumentInput = z.output<typeof documentSchema>;
