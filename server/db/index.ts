@@ -62,7 +62,12 @@ export function openDatabase(file: string): DB {
 export function getDatabase(): DB {
   if (globalRef.__domiraDb) return globalRef.__domiraDb;
   const db = openDatabase(DATABASE_PATH);
-  fs.mkdirSync(DOCUMENTS_DIR, { recursive: true });
+  try {
+    fs.mkdirSync(DOCUMENTS_DIR, { recursive: true });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   globalRef.__domiraDb = db;
   return db;
 }

@@ -1,0 +1,99 @@
+// Sign-in, registration, sign-out and the signed-in user's profile.
+import crypto from "node:crypto";
+import { HttpError, json, readJson } from "@/server/api/respond";
+import { getDatabase, normalizeRow } from "@/server/db";
+import { LOGIN_RATE_LIMIT, checkRateLimit } from "@/server/rate-limit";
+import { loginSchema, registerSchema, requireValid } from "@/server/schemas";
+import { clearedSessionCookie, sessionCookie } from "./cookies";
+import { hashPassword, verifyPassword } from "./password";
+import { getClientAddress, getRequestUserId } from "./session";
+import { createSessionToken, requireJwtSecret } from "./token";
+
+export const USER_PROFILE_COLUMNS = [
+  "id",
+  "email",
+  "full_name",
+  "avatar_url",
+  "phone",
+  "preferred_language",
+  "preferred_currency",
+  "preferred_country",
+  "preferred_area_unit",
+  "timezone",
+  "investor_type",
+  "investment_goals",
+  "risk_tolerance",
+  "onboarding_completed",
+  "created_at",
+  "updated_at",
+] as const;
+
+const DUPLICATE_EMAIL = "User with this email already exists";
+
+interface UserSummary {
+  id: string;
+  email: string;
+  full_name: string | null;
+}
+
+function authAnswer(user: UserSummary, token: string, status: number): Response {
+  return json({ user, token }, status, { "set-cookie": sessionCookie(token) });
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === "SQLITE_CONSTRAINT_UNIQUE";
+}
+
+export async function login(req: Request): Promise<Response> {
+  if (!checkRateLimit(getClientAddress(req), "/api/auth/login", LOGIN_RATE_LIMIT).success) {
+    throw new HttpError(429, "Too many login attempts. Please try again later.");
+  }
+  const { email, password } = requireValid(loginSchema, await readJson(req));
+  const row = getDatabase()
+    .prepare("SELECT id, email, password_hash, full_name FROM users WHERE email = ?")
+    .get(email) as (UserSummary & { password_hash: string }) | undefined;
+  if (!row || !(await verifyPassword(password, row.password_hash))) {
+    throw new HttpError(401, "Invalid credentials");
+  }
+  const token = await createSessionToken(row.id);
+  return authAnswer({ id: row.id, email: row.email, full_name: row.full_name }, token, 200);
+}
+
+export async function register(req: Request): Promise<Response> {
+  if (!checkRateLimit(getClientAddress(req), "/api/auth/register", LOGIN_RATE_LIMIT).success) {
+    throw new HttpError(429, "Too many registration attempts. Please try again later.");
+  }
+  const { email, password, full_name } = requireValid(registerSchema, await readJson(req));
+  // Without a signing secret no session can follow; refuse before an account is left behind.
+  requireJwtSecret();
+  const db = getDatabase();
+  if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) throw new HttpError(400, DUPLICATE_EMAIL);
+  const passwordHash = await hashPassword(password);
+  const id = crypto.randomUUID();
+  try {
+    db.prepare(
+      `INSERT INTO users (id, email, password_hash, full_name, created_at, updated_at)
+       VALUES (?, ?, ?, ?, datetime('now'), datetime('now'))`,
+    ).run(id, email, passwordHash, full_name);
+  } catch (error) {
+    // Another registration of this address finished while the hash was computed.
+    if (isUniqueViolation(error)) throw new HttpError(400, DUPLICATE_EMAIL);
+    throw error;
+  }
+  const token = await createSessionToken(id);
+  return authAnswer({ id, email, full_name }, token, 201);
+}
+
+export function logout(): Response {
+  return json({ message: "Logged out successfully" }, 200, { "set-cookie": clearedSessionCookie() });
+}
+
+export async function currentUser(req: Request): Promise<Response> {
+  const userId = await getRequestUserId(req);
+  if (!userId) throw new HttpError(401, "Unauthorized");
+  const row = getDatabase()
+    .prepare(`SELECT ${USER_PROFILE_COLUMNS.join(", ")} FROM users WHERE id = ?`)
+    .get(userId);
+  if (!row) throw new HttpError(404, "User not found");
+  return json({ user: normalizeRow(row) });
+}

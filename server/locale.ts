@@ -1,0 +1,23 @@
+// The interface language of the window lives in a cookie, not in the account.
+import { LOCALES, LOCALE_COOKIE } from "@/i18n/config";
+import { json } from "@/server/api/respond";
+
+export const SUPPORTED_LOCALES: readonly string[] = LOCALES;
+const ONE_YEAR_SECONDS = 31_536_000;
+
+/** Never answers 500 and logs nothing: every failure is the caller's request. */
+export async function switchLocale(req: Request): Promise<Response> {
+  let locale: unknown;
+  try {
+    const body: unknown = JSON.parse(await req.text());
+    locale = (body as Record<string, unknown>).locale;
+  } catch {
+    return json({ error: "Invalid request" }, 400);
+  }
+  if (typeof locale !== "string" || !SUPPORTED_LOCALES.includes(locale)) {
+    return json({ error: "Invalid locale" }, 400);
+  }
+  return json({ success: true, locale }, 200, {
+    "set-cookie": `${LOCALE_COOKIE}=${locale}; Path=/; Max-Age=${ONE_YEAR_SECONDS}; SameSite=Lax`,
+  });
+}

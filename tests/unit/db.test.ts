@@ -1,0 +1,100 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { normalizeRow, normalizeRows } from "@/server/db/normalize";
+import { resolveDataDir } from "@/server/db/paths";
+
+const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), "ovz-unit-"));
+
+describe("normalizeRow", () => {
+  it.each([
+    ["flag 1", { is_active: 1 }, { is_active: true }],
+    ["flag 0", { is_rental: 0 }, { is_rental: false }],
+    ["null flag", { is_favorite: null }, { is_favorite: false }],
+    ["flag holding 2", { is_recurring: 2 }, { is_recurring: false }],
+    ["JSON list", { tags: "[]" }, { tags: [] }],
+    ["JSON object", { results: '{"a":1}' }, { results: { a: 1 } }],
+    ["text that is not JSON", { features: "Jardin, terrasse" }, { features: "Jardin, terrasse" }],
+    ["null JSON column", { images: null }, { images: null }],
+    ["other fields untouched", { name: "1", notes: "[]", amount: 1 }, { name: "1", notes: "[]", amount: 1 }],
+  ])("%s", (_name, row, expected) => {
+    const copy = { ...row };
+    expect(normalizeRow(row)).toEqual(expected);
+    expect(row).toEqual(copy);
+  });
+
+  it("passes non-records through and gives lists only for lists", () => {
+    expect(normalizeRow(null)).toBeNull();
+    expect(normalizeRow(5)).toBe(5);
+    expect(normalizeRows(null)).toEqual([]);
+    expect(normalizeRows({ is_active: 1 })).toEqual([]);
+    expect(normalizeRows([{ is_active: 1 }, { tags: '["a"]' }])).toEqual([{ is_active: true }, { tags: ["a"] }]);
+  });
+});
+
+describe("data folder", () => {
+  it("treats empty variables as unset", () => {
+    expect(resolveDataDir({ DOMIRA_DATA_DIR: "/a", OV_VUZU_DATA_DIR: "/b" })).toBe(path.resolve("/a"));
+    expect(resolveDataDir({ DOMIRA_DATA_DIR: "", OV_VUZU_DATA_DIR: "/b" })).toBe(path.resolve("/b"));
+    expect(resolveDataDir({ DOMIRA_DATA_DIR: "", OV_VUZU_DATA_DIR: "" })).toBe(path.join(process.cwd(), "data"));
+  });
+});
+
+describe("database connection", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (globalThis as { __domiraDb?: unknown }).__domiraDb;
+  });
+
+  async function loadDbModule(dataDir: string) {
+    vi.resetModules();
+    vi.stubEnv("DOMIRA_DATA_DIR", dataDir);
+    delete (globalThis as { __domiraDb?: unknown }).__domiraDb;
+    return import("@/server/db");
+  }
+
+  it("does not keep a connection whose initialisation failed: the next call tries again", async () => {
+    const dir = tmp();
+    const mod = await loadDbModule(dir);
+    fs.writeFileSync(mod.DATABASE_PATH, "this is not a database file, only text".repeat(50));
+    expect(() => mod.getDatabase()).toThrow();
+    expect(fs.existsSync(mod.DOCUMENTS_DIR)).toBe(false);
+
+    fs.unlinkSync(mod.DATABASE_PATH);
+    const db = mod.getDatabase();
+    expect(mod.getDatabase()).toBe(db);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM countries").get()).toEqual({ n: 38 });
+    expect(fs.existsSync(mod.DOCUMENTS_DIR)).toBe(true);
+    db.close();
+  });
+
+  it("adds missing assistant columns, and logs a failed migration once instead of hiding it", async () => {
+    const dir = tmp();
+    const mod = await loadDbModule(dir);
+    const file = path.join(dir, "old.db");
+    const old = new Database(file);
+    old.exec("CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT); INSERT INTO users VALUES ('u1', 'a@b.fr');");
+    old.close();
+
+    const readOnly = new Database(file, { readonly: true });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    mod.migrateAiColumns(readOnly);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toBe("AI columns migration error:");
+    readOnly.close();
+
+    const db = new Database(file);
+    mod.migrateAiColumns(db);
+    const columns = (db.prepare("PRAGMA table_info(users)").all() as { name: string }[]).map((c) => c.name);
+    expect(columns).toEqual(["id", "email", "ai_provider", "ai_api_key", "ai_model"]);
+    expect(db.prepare("SELECT ai_provider, ai_api_key, ai_model FROM users").get()).toEqual({
+      ai_provider: null,
+      ai_api_key: null,
+      ai_model: null,
+    });
+    expect(logged).toHaveBeenCalledTimes(1);
+    db.close();
+  });
+});
