@@ -1,5 +1,3 @@
-"use client";
-
 import { create } from "zustand";
 
 /** The signed-in user as GET /api/auth/me gives it (sign-in and registration give only id, email and full_name). */

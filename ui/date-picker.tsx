@@ -50,6 +50,8 @@ export function DatePicker({ label, value, onChange, required, error, placeholde
         locale="fr"
         placeholderText={placeholder}
         isClearable={Boolean(value)}
+        // Picking the shown day again still reports it.
+        allowSameDay
         showMonthDropdown
         showYearDropdown
         dropdownMode="select"

@@ -1,7 +1,7 @@
 import path from "node:path";
 
 /** Data folder: DOMIRA_DATA_DIR, else OV_VUZU_DATA_DIR, else ./data. Empty counts as unset. */
-export function resolveDataDir(env: NodeJS.ProcessEnv = process.env): string {
+export function resolveDataDir(env: Record<string, string | undefined> = process.env): string {
   const primary = env.DOMIRA_DATA_DIR;
   if (primary) return path.resolve(primary);
   const legacy = env.OV_VUZU_DATA_DIR;

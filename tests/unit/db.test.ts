@@ -36,9 +36,10 @@ describe("normalizeRow", () => {
 
 describe("data folder", () => {
   it("treats empty variables as unset", () => {
-    expect(resolveDataDir({ DOMIRA_DATA_DIR: "/a", OV_VUZU_DATA_DIR: "/b" })).toBe(path.resolve("/a"));
-    expect(resolveDataDir({ DOMIRA_DATA_DIR: "", OV_VUZU_DATA_DIR: "/b" })).toBe(path.resolve("/b"));
-    expect(resolveDataDir({ DOMIRA_DATA_DIR: "", OV_VUZU_DATA_DIR: "" })).toBe(path.join(process.cwd(), "data"));
+    const env = (DOMIRA_DATA_DIR: string, OV_VUZU_DATA_DIR: string) => ({ DOMIRA_DATA_DIR, OV_VUZU_DATA_DIR });
+    expect(resolveDataDir(env("/a", "/b"))).toBe(path.resolve("/a"));
+    expect(resolveDataDir(env("", "/b"))).toBe(path.resolve("/b"));
+    expect(resolveDataDir(env("", ""))).toBe(path.join(process.cwd(), "data"));
   });
 });
 
@@ -67,6 +68,10 @@ describe("database connection", () => {
     expect(mod.getDatabase()).toBe(db);
     expect(db.prepare("SELECT COUNT(*) AS n FROM countries").get()).toEqual({ n: 38 });
     expect(fs.existsSync(mod.DOCUMENTS_DIR)).toBe(true);
+    // Durable commits (FULL, not WAL's default NORMAL) and enforced references.
+    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+    expect(db.pragma("synchronous", { simple: true })).toBe(2);
+    expect(db.pragma("foreign_keys", { simple: true })).toBe(1);
     db.close();
   });
 

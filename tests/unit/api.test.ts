@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiError, api } from "@/client/api";
+
+afterEach(() => vi.unstubAllGlobals());
+
+function answer(status: number, body: string | null) {
+  const fetchMock = vi.fn(async () => new Response(body, { status }));
+  vi.stubGlobal("fetch", fetchMock);
+  return fetchMock;
+}
+
+describe("api helpers", () => {
+  it("sends JSON and gives the parsed answer", async () => {
+    const fetchMock = answer(201, JSON.stringify({ id: "p1" }));
+    await expect(api.post("/api/properties", { name: "Studio" })).resolves.toEqual({ id: "p1" });
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe("/api/properties");
+    expect(init.method).toBe("POST");
+    expect(new Headers(init.headers).get("content-type")).toBe("application/json");
+    expect(init.body).toBe(JSON.stringify({ name: "Studio" }));
+  });
+
+  it("gives null for an empty success", async () => {
+    answer(200, null);
+    await expect(api.delete("/api/properties/p1")).resolves.toBeNull();
+  });
+
+  it.each([
+    [400, JSON.stringify({ error: "name: Requis" }), "name: Requis"],
+    [404, JSON.stringify({ error: "Property not found" }), "Property not found"],
+    [500, "<html>oops</html>", "Request failed with status 500"],
+    [502, null, "Request failed with status 502"],
+  ])("a %s answer throws ApiError with its message", async (status, body, message) => {
+    answer(status, body);
+    const failure = await api.get("/api/properties").catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status, message });
+  });
+
+  it("refuses an unreadable success body", async () => {
+    answer(200, "not json");
+    await expect(api.get("/api/properties")).rejects.toMatchObject({ status: 200, message: "Invalid JSON in response" });
+  });
+});
