@@ -105,7 +105,12 @@ export async function startServer(options: { port?: number; dir?: string } = {})
     server,
     port,
     url,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Idle keep-alive connections (a browser window's) would otherwise hold the stop.
+        server.closeIdleConnections();
+      }),
   };
 }
 

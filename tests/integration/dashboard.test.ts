@@ -1,0 +1,101 @@
+// The dashboard figures, through the real server and, on a fixed reference day,
+// straight from the module on a real SQLite file.
+import crypto from "node:crypto";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiClient } from "../helpers/api";
+import { EXPECTED, writePortfolio, type PortfolioDates } from "../helpers/portfolio";
+import { openStore } from "../helpers/records";
+import { makeDataDir, startServer, type TestServer } from "../helpers/server";
+import { openTestDb, seedUser } from "../helpers/users";
+
+describe("GET /api/dashboard", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+    await openStore(server);
+  });
+  afterAll(() => server?.stop());
+
+  it("needs a session", async () => {
+    expect(await new ApiClient(server.url).get("/api/dashboard")).toMatchObject({ status: 401, body: { error: "Unauthorized" } });
+  });
+
+  it("answers zeros and an empty list for a user without records", async () => {
+    const user = await seedUser(server);
+    expect((await user.client.get("/api/dashboard")).body).toEqual({
+      totalProperties: 0,
+      totalPropertyValue: 0,
+      monthlyIncome: 0,
+      monthlyExpenses: 0,
+      occupancyRate: 0,
+      recentTransactions: [],
+    });
+  });
+
+  it("sums the user's own portfolio from one month ago, counting no one else's rows", async () => {
+    const user = await seedUser(server);
+    const other = await seedUser(server);
+    const db = openTestDb(server.dataDir);
+    const dates = db
+      .prepare("SELECT date('now', '-1 month') AS cutoff, date('now', '-1 month', '-1 day') AS before, date('now') AS after")
+      .get() as PortfolioDates;
+    const { recent } = writePortfolio(db, user.id, dates);
+    writePortfolio(db, other.id, dates);
+    writePortfolio(db, other.id, dates);
+    db.close();
+
+    const res = await user.client.get("/api/dashboard");
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.body)).toEqual(["totalProperties", "totalPropertyValue", "monthlyIncome", "monthlyExpenses", "occupancyRate", "recentTransactions"]);
+    expect(res.body).toMatchObject(EXPECTED);
+    expect(res.body.recentTransactions.map((t: any) => t.transaction_date)).toEqual(recent);
+    for (const t of res.body.recentTransactions) {
+      expect(t.user_id).toBe(user.id);
+      expect(typeof t.is_recurring).toBe("boolean");
+      expect(Array.isArray(t.tags)).toBe(true);
+    }
+  });
+});
+
+describe("dashboard figures on a fixed day", () => {
+  let stats: typeof import("@/server/dashboard").computeDashboardStats;
+  let db: import("better-sqlite3").Database;
+
+  beforeAll(async () => {
+    process.env.DOMIRA_DATA_DIR = makeDataDir();
+    ({ computeDashboardStats: stats } = await import("@/server/dashboard"));
+    db = (await import("@/server/db")).getDatabase();
+  });
+
+  const user = () => {
+    const id = crypto.randomUUID();
+    db.prepare("INSERT INTO users (id, email, password_hash) VALUES (?, ?, 'x')").run(id, `${id}@example.test`);
+    return id;
+  };
+
+  it("counts back one month as the store does: 2025-05-31 gives 2025-05-01", () => {
+    const id = user();
+    // The cut-off is 2025-05-01: April 30th falls before it.
+    const { recent } = writePortfolio(db, id, { cutoff: "2025-05-01", before: "2025-04-30", after: "2025-05-20" });
+    writePortfolio(db, user(), { cutoff: "2025-05-01", before: "2025-04-30", after: "2025-05-20" });
+    const result = stats(id, "2025-05-31");
+    expect(result).toMatchObject(EXPECTED);
+    expect(result.recentTransactions.map((t) => t.transaction_date)).toEqual(recent);
+  });
+
+  it.each([
+    [["active", "terminated", "draft"], 33.33],
+    [["active"], 100],
+    [["expired", "cancelled"], 0],
+  ])("leases %j give an occupancy of %d", (statuses, rate) => {
+    const id = user();
+    const pid = crypto.randomUUID();
+    const tid = crypto.randomUUID();
+    db.prepare("INSERT INTO properties (id, user_id, name, property_type, city, country_code) VALUES (?, ?, 'P', 'house', 'Lyon', 'FR')").run(pid, id);
+    db.prepare("INSERT INTO tenants (id, user_id, first_name, last_name) VALUES (?, ?, 'T', 'T')").run(tid, id);
+    for (const status of statuses) {
+      db.prepare("INSERT INTO leases (id, user_id, property_id, tenant_id, lease_type, start_date, rent_amount, status) VALUES (?, ?, ?, ?, 'residential', '2024-01-01', 1, ?)").run(crypto.randomUUID(), id, pid, tid, status);
+    }
+    expect(stats(id, "2025-05-31").occupancyRate).toBe(rate);
+  });
+});
