@@ -1,24 +1,14 @@
 // Small helpers shared by the construction endpoints.
 import { HttpError } from "@/server/api/respond";
+import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "@/server/records/paging";
 
 export type Body = Record<string, unknown>;
-
-/** The leading whole number of a query value (" 25abc" gives 25, "7.9" gives 7); the fallback otherwise. */
-export function parseLeadingInteger(value: string | null, fallback: number): number {
-  if (value === null || value === "") return fallback;
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  if (!match) return fallback;
-  const n = Number(match[1]);
-  if (n > Number.MAX_SAFE_INTEGER) return Number.MAX_SAFE_INTEGER;
-  if (n < Number.MIN_SAFE_INTEGER) return Number.MIN_SAFE_INTEGER;
-  return n;
-}
 
 export function paging(req: Request): { limit: number; offset: number } {
   const params = new URL(req.url).searchParams;
   return {
-    limit: parseLeadingInteger(params.get("limit"), 100),
-    offset: parseLeadingInteger(params.get("offset"), 0),
+    limit: leadingInteger(params.get("limit"), DEFAULT_LIMIT),
+    offset: leadingInteger(params.get("offset"), DEFAULT_OFFSET),
   };
 }
 

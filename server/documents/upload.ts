@@ -37,6 +37,27 @@ export function userDocumentsDir(userId: string): string {
   return path.join(DOCUMENTS_DIR, userId);
 }
 
+// How much of a refused body is still read and thrown away, so that the connection
+// stays in step for the client's next request; past it the connection is given up.
+const DISCARD_LIMIT_BYTES = 256 * 1024 * 1024;
+
+async function discardRest(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<void> {
+  let discarded = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      discarded += value.byteLength;
+      if (discarded > DISCARD_LIMIT_BYTES) {
+        await reader.cancel();
+        return;
+      }
+    }
+  } catch {
+    // the client went away: nothing left to keep in step
+  }
+}
+
 /** Reads the body without ever holding more than the cap, whatever length it declared. */
 async function readCappedBody(req: Request): Promise<Uint8Array<ArrayBuffer>> {
   const chunks: Uint8Array[] = [];
@@ -48,7 +69,7 @@ async function readCappedBody(req: Request): Promise<Uint8Array<ArrayBuffer>> {
       if (done) break;
       total += value.byteLength;
       if (total > MAX_UPLOAD_BODY_BYTES) {
-        await reader.cancel().catch(() => undefined);
+        void discardRest(reader);
         throw new HttpError(413, UPLOAD_TOO_LARGE);
       }
       chunks.push(value);

@@ -351,3 +351,25 @@ describe("one transaction per write", () => {
     expect(kept).toMatchObject({ id: expense.id, phase_id: phase.id });
   });
 });
+
+describe("rate limit", () => {
+  it("refuses the 101st project creation of a minute, before reading its body", async () => {
+    const fresh = await startServer();
+    try {
+      await ensureDatabase(fresh);
+      const user = await seedUser(fresh);
+      for (let i = 0; i < 100; i++) {
+        expect((await user.client.post("/api/construction", {})).status).toBe(400);
+      }
+      expect(await user.client.post("/api/construction", "{not json")).toMatchObject({
+        status: 429,
+        body: { error: "Too many requests. Please try again later." },
+      });
+      // Phase creation has no limit of its own.
+      const phase = await user.client.post("/api/construction/x/phases", { phase_type: "a", name: "b" });
+      expect(phase.body).toEqual({ error: "Project not found" });
+    } finally {
+      await fresh.stop();
+    }
+  });
+});

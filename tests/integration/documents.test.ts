@@ -1,0 +1,238 @@
+import fs from "node:fs";
+import net from "node:net";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ensureDatabase, seedProperty } from "../helpers/seed-property";
+import { startServer, type TestServer } from "../helpers/server";
+import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
+
+const MB = 1024 * 1024;
+const UUID = "[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}";
+
+let server: TestServer;
+let owner: SeededUser;
+let other: SeededUser;
+
+beforeAll(async () => {
+  server = await startServer();
+  await ensureDatabase(server);
+  owner = await seedUser(server);
+  other = await seedUser(server);
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+function userFolder(user: SeededUser): string {
+  return path.join(server.dataDir, "documents", user.id);
+}
+
+function filesOf(user: SeededUser): string[] {
+  return fs.existsSync(userFolder(user)) ? fs.readdirSync(userFolder(user)).sort() : [];
+}
+
+async function upload(
+  user: SeededUser,
+  file: { name: string; content?: string | Uint8Array<ArrayBuffer>; type?: string } | null,
+  fields: Record<string, string> = {},
+) {
+  const form = new FormData();
+  if (file) {
+    const content = file.content ?? "contenu";
+    form.append("file", new Blob([content], { type: file.type ?? "application/pdf" }), file.name);
+  }
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const res = await fetch(`${server.url}/api/documents/upload`, {
+    method: "POST",
+    headers: { cookie: user.cookie },
+    body: form,
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+describe("upload", () => {
+  it("stores the file under the user's folder and answers the stored record with its defaults", async () => {
+    const res = await upload(owner, { name: "Bail signé (2024).pdf", content: "%PDF-1.4 bail" });
+    expect(res.status).toBe(201);
+    const doc = res.body;
+    expect(path.dirname(doc.file_path)).toBe(userFolder(owner));
+    expect(path.basename(doc.file_path)).toMatch(new RegExp(`^${UUID}-Bail_sign___2024_\\.pdf$`));
+    expect(fs.readFileSync(doc.file_path, "utf8")).toBe("%PDF-1.4 bail");
+    expect(doc).toMatchObject({
+      user_id: owner.id,
+      name: "Bail signé (2024).pdf",
+      file_type: "application/pdf",
+      file_size: 13,
+      document_type: "autre",
+      category: "",
+      property_id: null,
+      tags: "[]",
+      notes: null,
+      expiry_date: null,
+    });
+    expect(doc.id).toMatch(new RegExp(`^${UUID}$`));
+    expect(doc.file_path).not.toContain(doc.id);
+    expect(doc.document_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(doc.created_at).toBe(doc.updated_at);
+  });
+
+  it.each([
+    { name: "../../escape.txt", cleaned: ".._.._escape.txt" },
+    { name: "..\\..\\win.ini", cleaned: ".._.._win.ini" },
+    { name: "C:\\docs:plan.png", cleaned: "C__docs_plan.png" },
+    { name: "facture été.pdf", cleaned: "facture__t_.pdf" },
+    { name: "photo 🏠.jpg", cleaned: "photo___.jpg" },
+    { name: "..", cleaned: ".." },
+  ])("keeps $name inside the user's folder", async ({ name, cleaned }) => {
+    const res = await upload(owner, { name });
+    expect(res.status).toBe(201);
+    expect(res.body.name).toBe(name);
+    expect(path.dirname(res.body.file_path)).toBe(userFolder(owner));
+    expect(path.basename(res.body.file_path)).toMatch(new RegExp(`^${UUID}-`));
+    expect(path.basename(res.body.file_path).slice(37)).toBe(cleaned);
+    expect(fs.existsSync(res.body.file_path)).toBe(true);
+  });
+
+  it("cuts a 300-character name to 255 bytes, keeping its extension", async () => {
+    const name = `${"é".repeat(150)}${"a".repeat(146)}.pdf`;
+    const res = await upload(owner, { name });
+    expect(res.status).toBe(201);
+    const stored = path.basename(res.body.file_path);
+    expect(Buffer.byteLength(stored)).toBe(255);
+    expect(stored).toMatch(new RegExp(`^${UUID}-_{150}a+\\.pdf$`));
+    expect(fs.existsSync(res.body.file_path)).toBe(true);
+    expect(res.body.name).toBe(name);
+  });
+
+  it("takes the form fields, ties the property and makes a new file each time", async () => {
+    const propertyId = seedProperty(server.dataDir, owner.id);
+    const fields = { name: "Bail Dupont", document_type: "bail", category: "juridique", property_id: propertyId };
+    const first = await upload(owner, { name: "bail.pdf" }, fields);
+    const second = await upload(owner, { name: "bail.pdf" }, fields);
+    expect(first.body).toMatchObject({ ...fields, property_id: propertyId });
+    expect(path.basename(first.body.file_path)).toMatch(/-bail\.pdf$/);
+    expect(second.body.file_path).not.toBe(first.body.file_path);
+    expect(second.body.id).not.toBe(first.body.id);
+    const listed = await owner.client.get(`/api/documents?property_id=${propertyId}`);
+    expect(listed.body.map((d: any) => d.id).sort()).toEqual([first.body.id, second.body.id].sort());
+  });
+
+  it("refuses a missing file and a foreign property without writing anything", async () => {
+    const before = filesOf(owner);
+    expect(await upload(owner, null, { name: "rien" })).toEqual({ status: 400, body: { error: "No file provided" } });
+    const foreign = seedProperty(server.dataDir, other.id);
+    expect(await upload(owner, { name: "x.pdf" }, { property_id: foreign })).toEqual({
+      status: 404,
+      body: { error: "Property not found" },
+    });
+    expect(filesOf(owner)).toEqual(before);
+  });
+
+  it("caps files at 10 MB, by declared length and while reading a streamed body", async () => {
+    const fresh = await seedUser(server);
+    const exact = await upload(fresh, { name: "exact.bin", content: new Uint8Array(10 * MB) });
+    expect(exact.status).toBe(201);
+    expect(exact.body.file_size).toBe(10 * MB);
+    const written = filesOf(fresh);
+
+    expect(await upload(fresh, { name: "big.bin", content: new Uint8Array(10 * MB + 1) })).toEqual({
+      status: 413,
+      body: { error: "File too large (max 10 MB)" },
+    });
+
+    // No declared length: the body arrives in chunks and is cut off at the cap.
+    const boundary = "----capboundary";
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="stream.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    const chunk = new Uint8Array(MB);
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent === 0) controller.enqueue(new TextEncoder().encode(head));
+        if (sent < 12) {
+          controller.enqueue(chunk);
+          sent++;
+        } else {
+          controller.enqueue(new TextEncoder().encode(`\r\n--${boundary}--\r\n`));
+          controller.close();
+        }
+      },
+    });
+    const streamed = await fetch(`${server.url}/api/documents/upload`, {
+      method: "POST",
+      headers: { cookie: fresh.cookie, "content-type": `multipart/form-data; boundary=${boundary}` },
+      body: stream,
+      duplex: "half",
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect(await streamed.json()).toEqual({ error: "File too large (max 10 MB)" });
+    expect(filesOf(fresh)).toEqual(written);
+    // The refused body was read to its end, so the kept-alive connection serves the next request.
+    expect((await fresh.client.get("/api/documents")).status).toBe(200);
+  });
+
+  it("answers 413 on the declared length alone, before any of the body arrives", async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(server.port, "127.0.0.1", () => {
+        socket.write(
+          `POST /api/documents/upload HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nCookie: ${owner.cookie}\r\n` +
+            `Content-Type: multipart/form-data; boundary=x\r\nContent-Length: ${20 * MB}\r\n\r\n`,
+        );
+      });
+      let text = "";
+      socket.on("data", (d) => {
+        text += d.toString();
+        if (text.includes("}")) {
+          socket.destroy();
+          resolve(text);
+        }
+      });
+      socket.on("error", reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toContain('{"error":"File too large (max 10 MB)"}');
+  });
+
+  it("removes the written file when the record cannot be stored", async () => {
+    const fresh = await seedUser(server);
+    const db = openTestDb(server.dataDir);
+    try {
+      db.exec(`CREATE TRIGGER refuse_document BEFORE INSERT ON documents
+               BEGIN SELECT RAISE(ABORT, 'insert refused'); END`);
+      expect(await upload(fresh, { name: "orphan.pdf" })).toEqual({
+        status: 500,
+        body: { error: "Internal server error" },
+      });
+    } finally {
+      db.exec("DROP TRIGGER IF EXISTS refuse_document");
+      db.close();
+    }
+    expect(filesOf(fresh)).toEqual([]);
+    expect(server.output()).toContain("Upload document error:");
+  });
+});
+
+describe("document records", () => {
+  it("reads, updates and deletes in the stored form; deleting leaves the file", async () => {
+    const { body: doc } = await upload(owner, { name: "quittance.pdf" });
+    const got = await owner.client.get(`/api/documents/${doc.id}`);
+    expect(got.body).toEqual(doc);
+    const updated = await owner.client.put(`/api/documents/${doc.id}`, { name: "Quittance mars", tags: ["loyer"] });
+    expect(updated.body).toMatchObject({ name: "Quittance mars", tags: '["loyer"]', file_path: doc.file_path });
+    expect((await other.client.get(`/api/documents/${doc.id}`)).body).toEqual({ error: "Document not found" });
+    expect((await other.client.delete(`/api/documents/${doc.id}`)).status).toBe(404);
+    expect((await owner.client.delete(`/api/documents/${doc.id}`)).body).toEqual({
+      message: "Document deleted successfully",
+    });
+    expect((await owner.client.get(`/api/documents/${doc.id}`)).status).toBe(404);
+    expect(fs.existsSync(doc.file_path)).toBe(true);
+  });
+
+  it("answers 401 to an upload without a session", async () => {
+    const form = new FormData();
+    form.append("file", new Blob(["x"]), "x.pdf");
+    const res = await fetch(`${server.url}/api/documents/upload`, { method: "POST", body: form });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: "Unauthorized" });
+  });
+});
