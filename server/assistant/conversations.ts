@@ -1,0 +1,53 @@
+import { getDatabase } from "@/server/db";
+import { json, requireUser } from "@/server/api/respond";
+
+export interface ConversationEntry {
+  id: string;
+  title: string;
+  date: string;
+}
+
+function leadingWhole(text: string | null, fallback: number): number {
+  const n = Number.parseInt(text ?? "", 10);
+  return Number.isNaN(n) || n < 0 ? fallback : n;
+}
+
+function displayFormat(timeZone: string | null): Intl.DateTimeFormat {
+  const options: Intl.DateTimeFormatOptions = {
+    day: "2-digit",
+    month: "2-digit",
+    year: "numeric",
+    hour: "2-digit",
+    minute: "2-digit",
+  };
+  try {
+    return new Intl.DateTimeFormat("fr-FR", { ...options, timeZone: timeZone || "Europe/Paris" });
+  } catch {
+    return new Intl.DateTimeFormat("fr-FR", { ...options, timeZone: "UTC" });
+  }
+}
+
+/** The user's conversations, latest activity first; `date` is ready for display in the user's time zone. */
+export async function listConversations(req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  const params = new URL(req.url).searchParams;
+  const db = getDatabase();
+  const user = db.prepare("SELECT timezone FROM users WHERE id = ?").get(userId) as { timezone: string | null } | undefined;
+  const rows = db
+    .prepare(
+      `SELECT id, title, COALESCE(last_message_at, created_at) AS last_at FROM ai_conversations
+       WHERE user_id = ? ORDER BY last_at DESC, created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, leadingWhole(params.get("limit"), 100), leadingWhole(params.get("offset"), 0)) as {
+    id: string;
+    title: string | null;
+    last_at: string | null;
+  }[];
+  const format = displayFormat(user?.timezone ?? null);
+  const entries: ConversationEntry[] = rows.map((r) => ({
+    id: r.id,
+    title: r.title ?? "",
+    date: r.last_at ? format.format(new Date(`${r.last_at.replace(" ", "T")}Z`)).replace(",", "") : "",
+  }));
+  return json(entries);
+}

@@ -1,0 +1,75 @@
+import { getDatabase, normalizeRow } from "@/server/db";
+import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+
+const PROFILE_COLUMNS = [
+  "id",
+  "email",
+  "full_name",
+  "avatar_url",
+  "phone",
+  "preferred_language",
+  "preferred_currency",
+  "preferred_country",
+  "preferred_area_unit",
+  "timezone",
+  "investor_type",
+  "investment_goals",
+  "risk_tolerance",
+  "onboarding_completed",
+  "created_at",
+  "updated_at",
+] as const;
+
+// Written as given when the key is present; `email` is deliberately absent.
+const WRITABLE_COLUMNS = [
+  "full_name",
+  "avatar_url",
+  "phone",
+  "preferred_language",
+  "preferred_currency",
+  "preferred_country",
+  "preferred_area_unit",
+  "timezone",
+  "investor_type",
+  "risk_tolerance",
+  "onboarding_completed",
+  "onboarding_step",
+] as const;
+
+function readProfile(userId: string): Record<string, unknown> | undefined {
+  return getDatabase()
+    .prepare(`SELECT ${PROFILE_COLUMNS.join(", ")} FROM users WHERE id = ?`)
+    .get(userId) as Record<string, unknown> | undefined;
+}
+
+export async function getProfile(req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  const row = readProfile(userId);
+  if (!row) throw new HttpError(404, "User not found");
+  return json(normalizeRow(row));
+}
+
+export async function updateProfile(req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  const db = getDatabase();
+  if (!db.prepare("SELECT 1 FROM users WHERE id = ?").get(userId)) throw new HttpError(404, "User not found");
+  const body = await readJson(req);
+  if (body === null || typeof body !== "object") throw new TypeError("Request body is not an object");
+  const record = body as Record<string, unknown>;
+  const sets: string[] = [];
+  const values: unknown[] = [];
+  for (const column of WRITABLE_COLUMNS) {
+    if (!Object.hasOwn(record, column)) continue;
+    let value = record[column];
+    if (column === "onboarding_completed" && typeof value === "boolean") value = value ? 1 : 0;
+    sets.push(`${column} = ?`);
+    values.push(value);
+  }
+  if (Array.isArray(record.investment_goals)) {
+    sets.push("investment_goals = ?");
+    values.push(JSON.stringify(record.investment_goals));
+  }
+  if (sets.length === 0) throw new HttpError(400, "No fields to update");
+  db.prepare(`UPDATE users SET ${sets.join(", ")}, updated_at = datetime('now') WHERE id = ?`).run(...values, userId);
+  return json(normalizeRow(readProfile(userId)));
+}

@@ -1,0 +1,75 @@
+import { SignJWT } from "jose";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { getClientAddress } from "@/server/auth/session";
+import { LOGIN_RATE_LIMIT, checkRateLimit, rateLimitStore, sweepRateLimitStore } from "@/server/rate-limit";
+
+describe("rate limiter", () => {
+  it("accepts the limit per window, refuses without counting, and opens a new window only after resetTime", () => {
+    const t0 = 1_000_000;
+    const results = Array.from({ length: 11 }, () => checkRateLimit("10.0.0.1", "/api/auth/login", LOGIN_RATE_LIMIT, t0));
+    expect(results.map((r) => r.success)).toEqual([...Array(10).fill(true), false]);
+    expect(results[0]).toEqual({ success: true, limit: 10, remaining: 9, reset: t0 + 60_000 });
+    expect(results[10]).toEqual({ success: false, limit: 10, remaining: 0, reset: t0 + 60_000 });
+    expect(rateLimitStore.get("10.0.0.1:/api/auth/login")?.count).toBe(10);
+
+    // Another path or address has its own counter.
+    expect(checkRateLimit("10.0.0.1", "/api/auth/register", LOGIN_RATE_LIMIT, t0).success).toBe(true);
+    expect(checkRateLimit("10.0.0.2", "/api/auth/login", LOGIN_RATE_LIMIT, t0).success).toBe(true);
+
+    expect(checkRateLimit("10.0.0.1", "/api/auth/login", LOGIN_RATE_LIMIT, t0 + 60_000).success).toBe(false);
+    const next = checkRateLimit("10.0.0.1", "/api/auth/login", LOGIN_RATE_LIMIT, t0 + 60_001);
+    expect(next).toEqual({ success: true, limit: 10, remaining: 9, reset: t0 + 120_001 });
+  });
+
+  it("sweeps only ended windows", () => {
+    checkRateLimit("10.9.0.1", "/a", 100, 0);
+    checkRateLimit("10.9.0.2", "/a", 100, 50_000);
+    sweepRateLimitStore(60_001);
+    expect(rateLimitStore.has("10.9.0.1:/a")).toBe(false);
+    expect(rateLimitStore.has("10.9.0.2:/a")).toBe(true);
+  });
+});
+
+describe("getClientAddress", () => {
+  it.each([
+    [{ "x-forwarded-for": " 203.0.113.7 , 10.0.0.1" }, "203.0.113.7"],
+    [{ "x-forwarded-for": " , 10.0.0.1", "x-real-ip": "198.51.100.2" }, "198.51.100.2"],
+    [{ "x-real-ip": "198.51.100.2" }, "198.51.100.2"],
+    [{}, "unknown"],
+  ])("%j gives %j", (headers, expected) => {
+    expect(getClientAddress(new Request("http://127.0.0.1/", { headers }))).toBe(expected);
+  });
+});
+
+describe("session tokens", () => {
+  const SECRET = "unit-test-secret";
+  let token: typeof import("@/server/auth/token");
+  beforeAll(async () => {
+    vi.resetModules();
+    vi.stubEnv("JWT_SECRET", SECRET);
+    token = await import("@/server/auth/token");
+    vi.unstubAllEnvs();
+  });
+  const key = (s: string) => new TextEncoder().encode(s);
+
+  it("round-trips the user id with a 30-day expiry", async () => {
+    const signed = await token.createSessionToken("user-1");
+    expect(await token.verifySessionToken(signed)).toEqual({ userId: "user-1" });
+    const payload = JSON.parse(Buffer.from(signed.split(".")[1], "base64url").toString());
+    expect(payload.exp - payload.iat).toBe(2_592_000);
+  });
+
+  it.each([
+    ["another key", () => new SignJWT({ userId: "u" }).setProtectedHeader({ alg: "HS256" }).setExpirationTime("1h").sign(key("other"))],
+    ["another algorithm", () => new SignJWT({ userId: "u" }).setProtectedHeader({ alg: "HS512" }).setExpirationTime("1h").sign(key(SECRET.repeat(8)))],
+    ["an expired token", () => new SignJWT({ userId: "u" }).setProtectedHeader({ alg: "HS256" }).setExpirationTime(Math.floor(Date.now() / 1000) - 10).sign(key(SECRET))],
+    ["malformed text", async () => "not.a.token"],
+  ])("refuses %s", async (_name, make) => {
+    expect(await token.verifySessionToken(await make())).toBeNull();
+  });
+
+  it("gives an empty id when the claim is missing", async () => {
+    const noClaim = await new SignJWT({}).setProtectedHeader({ alg: "HS256" }).setExpirationTime("1h").sign(key(SECRET));
+    expect(await token.verifySessionToken(noClaim)).toEqual({ userId: "" });
+  });
+});
