@@ -1,0 +1,344 @@
+"use client";
+
+import { useEffect, useState } from "react";
+import { useParams, useRouter } from "next/navigation";
+import { useTranslations } from "next-intl";
+import { Building2, Loader2, MapPin, Pencil, Trash2, TrendingUp } from "lucide-react";
+import { Badge } from "@/ui/badge";
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
+import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
+import { useCurrencyFormat } from "@/client/currency";
+import { formatCalendarDate } from "@/lib/dates";
+import { amountOf, computePropertyFigures, featureList, isRentalFlag, type PropertyAmounts } from "@/lib/properties/figures";
+import { NEUTRAL_BADGE, countryLabel } from "@/lib/properties/labels";
+import { BackButton, CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
+import { StatusBadge, useTypeLabel } from "@/components/properties/PropertyBadges";
+import {
+  DocumentsTab,
+  HistoryEntry,
+  InfoCard,
+  InfoRow,
+  TenantsTab,
+  type DocumentRecord,
+  type LeaseRecord,
+  type TenantRecord,
+} from "@/components/properties/DetailParts";
+
+type Property = Record<string, unknown> & { id: string; name?: string };
+const TABS = ["overview", "finances", "tenants", "documents", "history"] as const;
+type Tab = (typeof TABS)[number];
+
+const asList = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const shown = (value: unknown) => (value === null || value === undefined ? "" : String(value));
+
+export default function PropertyDetailPage() {
+  const t = useTranslations("propertyDetail");
+  const tp = useTranslations("properties");
+  const tc = useTranslations("common");
+  const typeLabel = useTypeLabel();
+  const router = useRouter();
+  const params = useParams<{ id: string }>();
+  const id = params?.id;
+  const { formatAmount } = useCurrencyFormat();
+
+  const [property, setProperty] = useState<Property | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState("");
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [activeTab, setActiveTab] = useState<Tab>("overview");
+  const [leases, setLeases] = useState<LeaseRecord[]>([]);
+  const [tenants, setTenants] = useState<Map<string, TenantRecord>>(new Map());
+  const [documents, setDocuments] = useState<DocumentRecord[]>([]);
+  const [relatedLoading, setRelatedLoading] = useState(true);
+
+  useEffect(() => {
+    if (!id) return;
+    let active = true;
+    async function loadPropertyDetail(propertyId: string) {
+      setLoading(true);
+      setError("");
+      try {
+        const response = await fetch(`/api/properties/${encodeURIComponent(propertyId)}`);
+        if (!response.ok) throw new Error(response.status === 404 ? "Bien introuvable" : "Erreur lors du chargement");
+        const record = (await response.json()) as Property;
+        if (!active) return;
+        setProperty(record);
+        setRelatedLoading(true);
+        const query = encodeURIComponent(propertyId);
+        const [leasesAnswer, tenantsAnswer, documentsAnswer] = await Promise.all([
+          fetch(`/api/leases?property_id=${query}`),
+          fetch("/api/tenants"),
+          fetch(`/api/documents?property_id=${query}`),
+        ]);
+        const leaseList = leasesAnswer.ok ? asList<LeaseRecord>(await leasesAnswer.json()) : [];
+        const tenantList = tenantsAnswer.ok ? asList<TenantRecord>(await tenantsAnswer.json()) : [];
+        const documentList = documentsAnswer.ok ? asList<DocumentRecord>(await documentsAnswer.json()) : [];
+        if (!active) return;
+        setLeases(leaseList);
+        setTenants(new Map(tenantList.map((tenant) => [tenant.id, tenant])));
+        setDocuments(documentList);
+      } catch (failure) {
+        if (active) setError(failure instanceof Error && failure.message ? failure.message : "Erreur inconnue");
+      } finally {
+        if (active) {
+          setLoading(false);
+          setRelatedLoading(false);
+        }
+      }
+    }
+    void loadPropertyDetail(id);
+    return () => {
+      active = false;
+    };
+  }, [id]);
+
+  async function handleDeleteProperty() {
+    if (!id) return;
+    setDeleting(true);
+    try {
+      const response = await fetch(`/api/properties/${encodeURIComponent(id)}`, { method: "DELETE" });
+      if (!response.ok) throw new Error("Failed to delete");
+      setDialogOpen(false);
+      router.push("/properties");
+    } catch (failure) {
+      console.error("Delete error:", failure);
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  if (loading) return <CenteredSpinner />;
+  if (error || !property) {
+    return (
+      <ErrorView message={error || "Bien introuvable"} action="Retour aux biens" onAction={() => router.push("/properties")} />
+    );
+  }
+
+  const figures = computePropertyFigures(property as PropertyAmounts);
+  const rented = isRentalFlag(property.is_rental);
+  const features = featureList(property.features);
+  const country = countryLabel(property.country_code);
+  const gainColour = figures.capitalGain >= 0 ? "text-green-600" : "text-red-600";
+  const signedGain = `${figures.capitalGain >= 0 ? "+" : ""}${formatAmount(figures.capitalGain)}`;
+  const area = amountOf(property.area_sqm);
+  const floor = property.floor;
+
+  return (
+    <div className="flex flex-col gap-6">
+      <div className="flex flex-wrap items-start justify-between gap-4">
+        <div className="flex items-start gap-4">
+          <BackButton onClick={() => router.back()} />
+          <div>
+            <h1 className="text-3xl font-bold text-foreground">{property.name}</h1>
+            <p className="flex items-center gap-1 text-muted-foreground" data-testid="address-line">
+              <MapPin className="h-4 w-4" aria-hidden="true" />
+              {shown(property.address_line1)}, {shown(property.postal_code)} {shown(property.city)}, {country}
+            </p>
+          </div>
+        </div>
+        <div className="flex gap-2">
+          <Button onClick={() => router.push(`/properties/${id}/edit`)} className="bg-green-600 hover:bg-green-700">
+            <Pencil className="mr-2 h-4 w-4" aria-hidden="true" />
+            {t("editProperty")}
+          </Button>
+          <Button
+            variant="outline"
+            onClick={() => setDialogOpen(true)}
+            className="border-red-300 text-red-600 hover:bg-red-50 dark:hover:bg-red-900/20"
+          >
+            <Trash2 className="mr-2 h-4 w-4" aria-hidden="true" />
+            {t("deleteProperty")}
+          </Button>
+        </div>
+      </div>
+
+      <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4" data-testid="figure-cards">
+        <Card className="p-6">
+          <div className="flex items-start justify-between">
+            <Building2 className="h-8 w-8 text-primary" aria-hidden="true" />
+            <StatusBadge status={property.status} />
+          </div>
+          <p className="mt-4 text-sm text-muted-foreground">{t("typeOfProperty")}</p>
+          <p className="text-2xl font-bold text-foreground">{typeLabel(property.property_type)}</p>
+        </Card>
+        <Card className="p-6">
+          <p className="text-sm text-muted-foreground">{t("currentValue")}</p>
+          <p className="text-2xl font-bold text-foreground">{formatAmount(amountOf(property.current_value))}</p>
+          {figures.capitalGain !== 0 ? <p className={`text-sm ${gainColour}`}>{signedGain}</p> : null}
+        </Card>
+        <Card className="p-6">
+          <TrendingUp className="h-8 w-8 text-green-600" aria-hidden="true" />
+          <p className="mt-4 text-sm text-muted-foreground">{t("yield")}</p>
+          <p className="text-2xl font-bold text-foreground">{figures.netYield}%</p>
+          <p className="text-sm text-muted-foreground">Revenu net annuel</p>
+        </Card>
+        <Card className="p-6">
+          <p className="text-sm text-muted-foreground">{t("totalArea")}</p>
+          <p className="text-2xl font-bold text-foreground">{shown(property.area_sqm)} m²</p>
+          {area > 0 && figures.pricePerSqm !== null ? (
+            <p className="text-sm text-muted-foreground">
+              {formatAmount(figures.pricePerSqm)}
+              {tp("pricePerSqm")}
+            </p>
+          ) : null}
+        </Card>
+      </div>
+
+      <Tabs activeTab={activeTab} onTabChange={setActiveTab}>
+        <TabsList>
+          {TABS.map((tab) => (
+            <TabsTrigger key={tab} value={tab}>
+              {tp(`detail.tabs.${tab}`)}
+            </TabsTrigger>
+          ))}
+        </TabsList>
+
+        <TabsContent value="overview">
+          <div className="grid grid-cols-1 gap-6 md:grid-cols-2">
+            <InfoCard title={t("generalInfo")}>
+              <InfoRow label={t("typeOfProperty")}>{typeLabel(property.property_type)}</InfoRow>
+              <InfoRow label={tc("status")}>
+                <StatusBadge status={property.status} />
+              </InfoRow>
+              <InfoRow label={tp("detail.buildingYear")}>{property.year_built ? shown(property.year_built) : "N/A"}</InfoRow>
+              <InfoRow label={tp("detail.energyRating")}>{property.energy_rating ? shown(property.energy_rating) : "N/A"}</InfoRow>
+              <InfoRow label={tp("detail.floor")}>{floor === null || floor === undefined || floor === "" ? "N/A" : shown(floor)}</InfoRow>
+            </InfoCard>
+            <InfoCard title={t("location")}>
+              <InfoRow label={tc("address")}>{shown(property.address_line1)}</InfoRow>
+              <InfoRow label={tp("detail.postalCode")}>{shown(property.postal_code)}</InfoRow>
+              <InfoRow label={tp("detail.city")}>{shown(property.city)}</InfoRow>
+              <InfoRow label={tp("detail.country")}>{country}</InfoRow>
+            </InfoCard>
+            <InfoCard title={t("surfaceAndRooms")}>
+              <InfoRow label={tp("detail.totalArea")}>{shown(property.area_sqm)} m²</InfoRow>
+              <InfoRow label={tp("detail.numRooms")}>{shown(property.rooms)}</InfoRow>
+              <InfoRow label={tp("detail.bedrooms")}>{shown(property.bedrooms)}</InfoRow>
+              <InfoRow label={tp("detail.bathrooms")}>{shown(property.bathrooms)}</InfoRow>
+            </InfoCard>
+            {rented ? (
+              <InfoCard title={t("rentalStatus")}>
+                <InfoRow label={t("propertyRented")}>
+                  <Badge variant="success">{tc("yes")}</Badge>
+                </InfoRow>
+                <InfoRow label={t("monthlyRent")}>{formatAmount(amountOf(property.monthly_rent))}</InfoRow>
+                <InfoRow label={t("taxRegime")}>{property.tax_regime ? shown(property.tax_regime) : "N/A"}</InfoRow>
+                <InfoRow label={t("vacancyRate")}>{shown(property.vacancy_rate_percent ?? 0)}%</InfoRow>
+              </InfoCard>
+            ) : null}
+            {features.length > 0 ? (
+              <InfoCard title="Caractéristiques">
+                <div className="flex flex-wrap gap-2" data-testid="features">
+                  {features.map((feature, index) => (
+                    <Badge key={`${feature}-${index}`} className={NEUTRAL_BADGE}>
+                      {feature}
+                    </Badge>
+                  ))}
+                </div>
+              </InfoCard>
+            ) : null}
+          </div>
+        </TabsContent>
+
+        <TabsContent value="finances">
+          <div className="grid grid-cols-1 gap-6 md:grid-cols-2">
+            <InfoCard title={t("feeBreakdown")}>
+              <InfoRow label={t("purchasePrice")}>{formatAmount(amountOf(property.purchase_price))}</InfoRow>
+              <InfoRow label={t("notaryFees")}>{formatAmount(amountOf(property.notary_fees))}</InfoRow>
+              <InfoRow label={t("agencyFees")}>{formatAmount(amountOf(property.agency_fees))}</InfoRow>
+              <InfoRow label={t("renovationBudget")}>{formatAmount(amountOf(property.renovation_budget))}</InfoRow>
+              <InfoRow label={t("totalInvestment")} bold>
+                <span className="text-green-600" data-testid="total-investment">
+                  {formatAmount(figures.totalInvestment)}
+                </span>
+              </InfoRow>
+            </InfoCard>
+            <InfoCard title={t("currentValue")}>
+              <InfoRow label={t("estimatedValue")}>{formatAmount(amountOf(property.current_value))}</InfoRow>
+              <InfoRow label={t("capitalGain")}>
+                <span className={gainColour} data-testid="capital-gain">
+                  {signedGain}
+                </span>
+              </InfoRow>
+              <InfoRow label={t("gainPercentage")}>
+                <span className={gainColour} data-testid="gain-percentage">
+                  {figures.gainPercentage}
+                </span>
+              </InfoRow>
+              <InfoRow label={t("netEquity")} bold>
+                <span className="text-green-600" data-testid="net-equity">
+                  {formatAmount(figures.netEquity)}
+                </span>
+              </InfoRow>
+            </InfoCard>
+            {rented ? (
+              <InfoCard title={t("yieldAnalysis")} className="md:col-span-2">
+                <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
+                  <div className="rounded-lg bg-muted p-4">
+                    <p className="text-sm text-muted-foreground">{t("annualGrossIncome")}</p>
+                    <p className="text-xl font-bold text-foreground">{formatAmount(figures.annualRentalIncome)}</p>
+                  </div>
+                  <div className="rounded-lg bg-muted p-4">
+                    <p className="text-sm text-muted-foreground">{t("annualCharges")}</p>
+                    <p className="text-xl font-bold text-red-600">{formatAmount(figures.annualCharges)}</p>
+                  </div>
+                  <div className="rounded-lg bg-green-50 p-4 dark:bg-green-900/20">
+                    <p className="text-sm text-muted-foreground">{t("netAnnualYield")}</p>
+                    <p className="text-xl font-bold text-green-600">{figures.netYield}%</p>
+                  </div>
+                </div>
+              </InfoCard>
+            ) : null}
+          </div>
+        </TabsContent>
+
+        <TabsContent value="tenants">
+          <TenantsTab leases={leases} tenants={tenants} loading={relatedLoading} />
+        </TabsContent>
+
+        <TabsContent value="documents">
+          <DocumentsTab documents={documents} loading={relatedLoading} />
+        </TabsContent>
+
+        <TabsContent value="history">
+          <InfoCard title={t("transactionHistory")}>
+            <ul className="flex flex-col gap-4">
+              {property.purchase_date ? (
+                <HistoryEntry title="Achat" line="Acquisition du bien">
+                  <p className="font-semibold text-foreground">{formatAmount(amountOf(property.purchase_price))}</p>
+                  <p className="text-muted-foreground">{formatCalendarDate(property.purchase_date)}</p>
+                </HistoryEntry>
+              ) : null}
+              <HistoryEntry title="Création" line="Ajouté dans Orvane Vuzu">
+                <p className="text-muted-foreground">{formatCalendarDate(property.created_at) ?? "—"}</p>
+              </HistoryEntry>
+            </ul>
+          </InfoCard>
+        </TabsContent>
+      </Tabs>
+
+      <Dialog isOpen={dialogOpen} onClose={() => setDialogOpen(false)} size="md">
+        <DialogHeader>
+          <DialogTitle>{t("deleteConfirmTitle")}</DialogTitle>
+        </DialogHeader>
+        <DialogBody>
+          <p className="text-foreground">
+            {t("deleteConfirmMessage")} &quot;{property.name}&quot; ? {t("deleteCannotUndo")}
+          </p>
+        </DialogBody>
+        <DialogFooter>
+          <Button variant="outline" onClick={() => setDialogOpen(false)}>
+            {tc("cancel")}
+          </Button>
+          <Button variant="destructive" disabled={deleting} onClick={() => void handleDeleteProperty()}>
+            {deleting ? <Loader2 className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" /> : null}
+            {t("deleteProperty")}
+          </Button>
+        </DialogFooter>
+      </Dialog>
+    </div>
+  );
+}

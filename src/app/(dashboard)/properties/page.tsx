@@ -1,0 +1,229 @@
+"use client";
+
+import { useEffect, useMemo, useState } from "react";
+import { useRouter } from "next/navigation";
+import { useTranslations } from "next-intl";
+import { DollarSign, Home, LayoutGrid, List, Plus, Search, TrendingUp, Building2 } from "lucide-react";
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { Input } from "@/ui/input";
+import { Select } from "@/ui/select";
+import { useCurrencyFormat } from "@/client/currency";
+import { FILTER_STATUSES, labelText, statusBadge } from "@/lib/properties/labels";
+import { countryCodes, filterProperties, summarizeProperties, type PropertyListRow } from "@/lib/properties/list";
+import { PropertyGrid, PropertyTable } from "@/components/properties/PropertyListViews";
+
+type ViewMode = "grid" | "list";
+
+export default function PropertiesPage() {
+  const t = useTranslations("properties");
+  const router = useRouter();
+  const { formatAmount } = useCurrencyFormat();
+  const [properties, setProperties] = useState<PropertyListRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [viewMode, setViewMode] = useState<ViewMode>("grid");
+  const [statusFilter, setStatusFilter] = useState("all");
+  const [countryFilter, setCountryFilter] = useState("all");
+  const [search, setSearch] = useState("");
+  const [countries, setCountries] = useState<string[]>([]);
+
+  useEffect(() => {
+    let active = true;
+    async function loadPropertyList() {
+      setLoading(true);
+      try {
+        const response = await fetch("/api/properties");
+        if (!response.ok) throw new Error(`API error: ${response.status}`);
+        const data = ((await response.json()) ?? []) as PropertyListRow[];
+        if (!active) return;
+        setProperties(data);
+        if (data.length > 0) setCountries(countryCodes(data));
+      } catch (error) {
+        console.error("Erreur lors du chargement des propriétés:", error);
+        if (active) setProperties([]);
+      } finally {
+        if (active) setLoading(false);
+      }
+    }
+    void loadPropertyList();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const summary = useMemo(() => summarizeProperties(properties), [properties]);
+  const shown = useMemo(
+    () => filterProperties(properties, { status: statusFilter, country: countryFilter, search }),
+    [properties, statusFilter, countryFilter, search],
+  );
+  const openProperty = (id: string) => router.push(`/properties/${id}`);
+  const addButton = (
+    <Button onClick={() => router.push("/properties/new")} className="bg-green-600 hover:bg-green-700">
+      <Plus className="mr-2 h-4 w-4" aria-hidden="true" />
+      {t("addNewProperty")}
+    </Button>
+  );
+
+  return (
+    <div className="flex flex-col gap-6">
+      <div className="flex flex-wrap items-center justify-between gap-4">
+        <div>
+          <h1 className="text-3xl font-bold text-foreground">{t("myProperties")}</h1>
+          <p className="text-muted-foreground">{t("managePortfolio")}</p>
+        </div>
+        {addButton}
+      </div>
+
+      {loading ? (
+        <div data-testid="list-loading" className="flex flex-col gap-6">
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
+            {[0, 1, 2].map((index) => (
+              <div key={index} className="h-24 animate-pulse rounded-[var(--radius)] bg-muted" />
+            ))}
+          </div>
+          <div className="h-20 animate-pulse rounded-[var(--radius)] bg-muted" />
+          <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">
+            {[0, 1, 2].map((index) => (
+              <div key={index} className="h-80 animate-pulse rounded-[var(--radius)] bg-muted" />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <>
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-3" data-testid="property-summary">
+            <SummaryCard label={t("totalProperties")} value={String(summary.total)} icon={<Building2 className="h-6 w-6" />} />
+            <SummaryCard
+              label={t("totalValue")}
+              value={formatAmount(summary.totalValue)}
+              icon={<TrendingUp className="h-6 w-6" />}
+            />
+            <SummaryCard
+              label={t("monthlyIncome")}
+              value={formatAmount(summary.monthlyIncome)}
+              valueClassName="text-green-600"
+              icon={<DollarSign className="h-6 w-6" />}
+            />
+          </div>
+
+          <Card className="p-4">
+            <div className="flex flex-col gap-4 md:flex-row md:items-end">
+              <div className="relative flex-1">
+                <Input
+                  id="property-search"
+                  label={t("search")}
+                  placeholder={t("searchByNameOrCity")}
+                  value={search}
+                  onChange={(event) => setSearch(event.target.value)}
+                  className="pl-10"
+                />
+                <Search className="pointer-events-none absolute bottom-3 left-3 h-4 w-4 text-muted-foreground" aria-hidden="true" />
+              </div>
+              <div className="md:w-48">
+                <Select
+                  id="property-status-filter"
+                  label={t("filterByStatus")}
+                  value={statusFilter}
+                  onChange={(event) => setStatusFilter(event.target.value)}
+                  options={[
+                    { value: "all", label: "Tous" },
+                    ...FILTER_STATUSES.map((status) => ({ value: status, label: labelText(statusBadge(status).label, t) })),
+                  ]}
+                />
+              </div>
+              <div className="md:w-48">
+                <Select
+                  id="property-country-filter"
+                  label={t("filterByCountry")}
+                  value={countryFilter}
+                  onChange={(event) => setCountryFilter(event.target.value)}
+                  options={[{ value: "all", label: t("allCountries") }, ...countries.map((code) => ({ value: code, label: code }))]}
+                />
+              </div>
+              <div className="flex gap-2">
+                <ViewButton active={viewMode === "grid"} onClick={() => setViewMode("grid")} label="grid" title="Vue grille">
+                  <LayoutGrid className="h-4 w-4" aria-hidden="true" />
+                </ViewButton>
+                <ViewButton active={viewMode === "list"} onClick={() => setViewMode("list")} label="list" title="Vue liste">
+                  <List className="h-4 w-4" aria-hidden="true" />
+                </ViewButton>
+              </div>
+            </div>
+          </Card>
+
+          {properties.length === 0 ? (
+            <Card className="flex flex-col items-center gap-3 p-12 text-center" data-testid="no-properties">
+              <Home className="h-16 w-16 text-muted-foreground" aria-hidden="true" />
+              <h3 className="text-xl font-semibold">{t("noPropertiesFound")}</h3>
+              <p className="text-muted-foreground">{t("addPropertyToStart")}</p>
+              {addButton}
+            </Card>
+          ) : shown.length === 0 ? (
+            <Card className="flex flex-col items-center gap-3 p-12 text-center" data-testid="no-match">
+              <Home className="h-16 w-16 text-muted-foreground" aria-hidden="true" />
+              <h3 className="text-xl font-semibold">{t("noPropertiesFound")}</h3>
+              <p className="text-muted-foreground">Aucune propriété ne correspond à vos critères de recherche.</p>
+            </Card>
+          ) : viewMode === "grid" ? (
+            <PropertyGrid properties={shown} onOpen={openProperty} />
+          ) : (
+            <PropertyTable properties={shown} onOpen={openProperty} />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function SummaryCard({
+  label,
+  value,
+  icon,
+  valueClassName,
+}: {
+  label: string;
+  value: string;
+  icon: React.ReactNode;
+  valueClassName?: string;
+}) {
+  return (
+    <Card className="flex items-center justify-between p-6">
+      <div>
+        <p className="text-sm text-muted-foreground">{label}</p>
+        <p className={`text-2xl font-bold ${valueClassName ?? "text-foreground"}`}>{value}</p>
+      </div>
+      <span className="text-muted-foreground" aria-hidden="true">
+        {icon}
+      </span>
+    </Card>
+  );
+}
+
+function ViewButton({
+  active,
+  onClick,
+  label,
+  title,
+  children,
+}: {
+  active: boolean;
+  onClick: () => void;
+  label: ViewMode;
+  title: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Button
+      type="button"
+      size="icon"
+      variant={active ? "default" : "outline"}
+      aria-pressed={active}
+      data-view={label}
+      title={title}
+      aria-label={title}
+      onClick={onClick}
+      className={active ? "bg-green-600 hover:bg-green-700" : undefined}
+    >
+      {children}
+    </Button>
+  );
+}

@@ -1,0 +1,11 @@
+import { TAX_REGIMES } from "@/lib/properties/form";
+
+const FIXED_TAX_LABELS: Record<string, string> = { lmnp: "LMNP", lmp: "LMP", other: "Autre" };
+
+/** The tax regimes in display order, two labelled by the `propertyNew` catalogue. */
+export function taxRegimeOptions(t: (key: "microFoncier" | "realRegime") => string) {
+  return TAX_REGIMES.map((regime) => ({
+    value: regime,
+    label: regime === "micro_foncier" ? t("microFoncier") : regime === "reel" ? t("realRegime") : FIXED_TAX_LABELS[regime],
+  }));
+}
