@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatCalendarDate } from "@/lib/dates";
+import { formatCalendarDate } from "@/lib/format/date";
 import { computePropertyFigures, featureList } from "@/lib/properties/figures";
 import {
   WHOLE_NUMBER_MESSAGE,

@@ -4,7 +4,7 @@ import { File, FileImage, FileText, Folder, MoreVertical, Receipt, Shield, type 
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { TableCell, TableRow } from "@/ui/table";
-import { formatCalendarDate } from "@/lib/dates";
+import { formatCalendarDate } from "@/lib/format/date";
 import { DOCUMENT_TYPE_LABELS, type DocumentItem, type DocumentTypeKey } from "@/lib/documents/items";
 
 export const documentTypeStyles: Record<DocumentTypeKey, { label: string; icon: LucideIcon; className: string }> = {

@@ -7,7 +7,7 @@ import { Card, CardContent, CardHeader, CardTitle } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { useCurrencyFormat } from "@/client/currency";
-import { formatCalendarDate } from "@/lib/dates";
+import { formatCalendarDate } from "@/lib/format/date";
 import { NEUTRAL_BADGE } from "@/lib/properties/labels";
 
 export function InfoCard({ title, children, className }: { title: string; children: React.ReactNode; className?: string }) {

@@ -89,7 +89,12 @@ export function propertyList(body: unknown): DashboardProperty[] {
   return [];
 }
 
-export { formatCalendarDate } from "@/lib/format/date";
+import { formatCalendarDate as formatStoredDate } from "@/lib/format/date";
+
+/** A stored day as dd/mm/yyyy, "" when there is none. */
+export function formatCalendarDate(text: string | null | undefined): string {
+  return formatStoredDate(text) ?? "";
+}
 
 export type StatusTone = "green" | "orange" | "blue";
 

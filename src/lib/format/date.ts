@@ -1,10 +1,14 @@
-// Calendar days are stored as text ("YYYY-MM-DD", or "YYYY-MM-DD HH:MM:SS" for
-// stamps) and shown in the French day/month/year form. They are read from the
-// text, never through Date, so no time zone can move a day.
+// Calendar dates are shown from their stored text: going through Date would
+// read them as UTC midnight and shift the day in zones west of Greenwich.
+const STORED_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?Z?)?$/;
 
-/** "YYYY-MM-DD..." as dd/mm/yyyy; an empty value gives ""; any other text is shown as stored. */
-export function formatCalendarDate(text: string | null | undefined): string {
-  if (!text) return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
+/**
+ * "YYYY-MM-DD", or the date part of "YYYY-MM-DD HH:MM:SS", as dd/mm/yyyy.
+ * Null for a missing or empty value; any other text is shown as stored.
+ */
+export function formatCalendarDate(value: unknown): string | null {
+  if (typeof value !== "string" || value === "") return null;
+  const match = STORED_DATE.exec(value);
+  if (!match) return value;
+  return `${match[3]}/${match[2]}/${match[1]}`;
 }

@@ -10,7 +10,7 @@ import { Card } from "@/ui/card";
 import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 import { useCurrencyFormat } from "@/client/currency";
-import { formatCalendarDate } from "@/lib/dates";
+import { formatCalendarDate } from "@/lib/format/date";
 import { amountOf, computePropertyFigures, featureList, isRentalFlag, type PropertyAmounts } from "@/lib/properties/figures";
 import { NEUTRAL_BADGE, countryLabel } from "@/lib/properties/labels";
 import { BackButton, CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
