@@ -1,24 +1,6 @@
 import { getDatabase, normalizeRow } from "@/server/db";
 import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
-
-const PROFILE_COLUMNS = [
-  "id",
-  "email",
-  "full_name",
-  "avatar_url",
-  "phone",
-  "preferred_language",
-  "preferred_currency",
-  "preferred_country",
-  "preferred_area_unit",
-  "timezone",
-  "investor_type",
-  "investment_goals",
-  "risk_tolerance",
-  "onboarding_completed",
-  "created_at",
-  "updated_at",
-] as const;
+import { USER_PROFILE_COLUMNS as PROFILE_COLUMNS } from "@/server/auth/account";
 
 // Written as given when the key is present; `email` is deliberately absent.
 const WRITABLE_COLUMNS = [
