@@ -236,7 +236,7 @@ test("the sidebar lists stored conversations and a click continues one", async (
     await sendButton(page).click();
   });
   expect(sent.sent.conversationId).toBe(older.body.conversationId);
-  // The answer does not replace an id that was already set.
+  // The chosen entry stays the current one once the answer is in.
   await expect(bubbles(page)).toHaveCount(2);
   await expect(entry).toHaveAttribute("aria-pressed", "true");
 
