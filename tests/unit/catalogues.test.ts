@@ -49,7 +49,8 @@ const NAMESPACES: [string, string[], number][] = [
   // 91 listed texts plus the expense delete button and the phase and expense confirmations.
   ["construction", [], 96],
   ["documents", ["form"], 21],
-  ["ai", [], 14],
+  // 14 listed texts plus the labels of the sidebar toggle and the send button.
+  ["ai", [], 16],
   ["propertyDetail", [], 42],
   ["propertyNew", [], 41],
   ["rentalPayments", [], 34],
