@@ -44,7 +44,7 @@ export function ComparisonCard({
           <span role="columnheader" className="font-semibold text-foreground">
             Actuelle
           </span>
-          <span role="columnheader" className="truncate font-semibold text-foreground">
+          <span role="columnheader" title={name} className="truncate font-semibold text-foreground">
             {name}
           </span>
         </div>
