@@ -55,7 +55,8 @@ const NAMESPACES: [string, string[], number][] = [
   ["propertyNew", [], 41],
   ["rentalPayments", [], 34],
   ["rentalLeases", ["section"], 25],
-  ["financeSimulator", ["section"], 18],
+  // 18 listed texts plus the load and save failure notices and the not-saved mark.
+  ["financeSimulator", ["section"], 21],
   ["header", [], 10],
   ["settings", ["tabs", "profile"], 62],
   ["home", [], 18],

@@ -1,0 +1,74 @@
+"use client";
+
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { api } from "@/client/api";
+import type { SimulatorInputs } from "@/lib/simulator/compute";
+import {
+  mergeSavedLists,
+  savedFromRecord,
+  savedListFromRecords,
+  simulationRequestBody,
+  utcToday,
+  type SavedSimulation,
+} from "@/lib/simulator/saved";
+
+/**
+ * The saved simulations: loaded once from the back end, and each save stored
+ * there so that it outlives the page. A refused save still joins the list for
+ * this visit, marked as not stored, so the comparison works and nothing typed
+ * is dropped silently.
+ */
+export function useSavedSimulations(currencyCode: string) {
+  const [stored, setStored] = useState<SavedSimulation[]>([]);
+  const [added, setAdded] = useState<SavedSimulation[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [saveFailure, setSaveFailure] = useState<string | null>(null);
+  const localCount = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    api
+      .get("/api/simulations")
+      .then((list) => {
+        if (live) setStored(savedListFromRecords(list));
+      })
+      .catch((failure: unknown) => {
+        console.error("Error fetching simulations:", failure);
+        if (live) setLoadFailed(true);
+      })
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const save = useCallback(
+    async (name: string, inputs: SimulatorInputs) => {
+      const copy = { ...inputs };
+      setSaving(true);
+      try {
+        const record = await api.post("/api/simulations", simulationRequestBody(name, copy, currencyCode));
+        const entry = savedFromRecord(record);
+        if (!entry) throw new Error("Invalid simulation in response");
+        setAdded((list) => [...list, { ...entry, inputs: copy }]);
+        setSaveFailure(null);
+      } catch (failure) {
+        console.error("Error saving simulation:", failure);
+        localCount.current += 1;
+        const entry: SavedSimulation = { key: `local-${localCount.current}`, name, date: utcToday(), inputs: copy, origin: "local" };
+        setAdded((list) => [...list, entry]);
+        setSaveFailure(failure instanceof Error && failure.message ? failure.message : "");
+      } finally {
+        setSaving(false);
+      }
+    },
+    [currencyCode],
+  );
+
+  const list = useMemo(() => mergeSavedLists(stored, added), [stored, added]);
+  return { list, loading, loadFailed, saving, saveFailure, save };
+}
