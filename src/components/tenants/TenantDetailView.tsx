@@ -8,11 +8,11 @@ import { Card } from "@/ui/card";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatCalendarDate } from "@/lib/format/date";
 import { computeAge, type TenantDetail } from "@/lib/tenants/detail";
-import { formatEuro, hasText, isRated } from "@/lib/tenants/format";
+import { formatEuro, hasText } from "@/lib/tenants/format";
 import type { Tenant } from "@/lib/tenants/model";
+import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
 import { RatingStars } from "./RatingStars";
 import { TenantRecordStatusBadge } from "./StatusBadge";
-import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "./useTenantsPage";
 
 type Translate = ReturnType<typeof useTranslations<"tenants.detail">>;
 
@@ -123,7 +123,7 @@ function IdentityCard({ tenant }: { tenant: Tenant }) {
 
       <div className="border-b border-border pb-6">
         <h2 className="mb-2 text-lg font-semibold text-foreground">{text("rating")}</h2>
-        {isRated(tenant.rating) ? <RatingStars rating={tenant.rating} /> : <RatingStars rating={null} />}
+        <RatingStars rating={tenant.rating} />
       </div>
 
       <div className="grid grid-cols-1 gap-6 md:grid-cols-2">

@@ -3,14 +3,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { tenantRequestBody, type TenantFormValues } from "@/lib/tenants/form";
 import type { Tenant } from "@/lib/tenants/model";
-
-export const DELETE_TENANT_CONFIRMATION = "Are you sure you want to delete this tenant?";
-
-/** DELETE of one tenant; its leases and their payments go with it on the server. */
-export async function deleteTenantRequest(id: string): Promise<void> {
-  const res = await fetch(`/api/tenants/${encodeURIComponent(id)}`, { method: "DELETE" });
-  if (!res.ok) throw new Error("Failed to delete tenant");
-}
+import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
 
 const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
