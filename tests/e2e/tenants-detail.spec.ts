@@ -145,12 +145,22 @@ test("failure screens: unknown tenant, no session; back to the list by a full lo
 test("the delete button removes the tenant after confirmation and goes back to the list", async ({ page, signIn }) => {
   const user = await signIn();
   const id = await create(user, "/api/tenants", { first_name: "Hugo", last_name: "Lefèvre" });
-  await page.goto(`/tenants/${id}`);
-  await expect(page.getByRole("heading", { name: "Hugo Lefèvre" })).toBeVisible();
-
-  let accept = false;
+  const gone = await create(user, "/api/tenants", { first_name: "Déjà", last_name: "Parti" });
+  let accept = true;
   page.on("dialog", (dialog) => void (accept ? dialog.accept() : dialog.dismiss()));
   const remove = page.getByTestId("tenant-identity").getByRole("button", { name: "Supprimer" });
+
+  // Deleted elsewhere in the meantime: the refusal is shown and the page stays.
+  await page.goto(`/tenants/${gone}`);
+  await expect(page.getByRole("heading", { name: "Déjà Parti" })).toBeVisible();
+  expect((await user.client.delete(`/api/tenants/${gone}`)).status).toBe(200);
+  await remove.click();
+  await expect(page.getByTestId("tenant-identity").getByRole("alert")).toHaveText("Failed to delete tenant");
+  await expect(page).toHaveURL(new RegExp(`/tenants/${gone}$`));
+
+  await page.goto(`/tenants/${id}`);
+  await expect(page.getByRole("heading", { name: "Hugo Lefèvre" })).toBeVisible();
+  accept = false;
   await remove.click();
   await expect(page).toHaveURL(new RegExp(`/tenants/${id}$`));
   expect((await user.client.get(`/api/tenants/${id}`)).status).toBe(200);
