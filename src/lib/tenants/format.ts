@@ -1,0 +1,24 @@
+// The tenant pages show every amount in euros written the French way,
+// whatever the user's preferred currency.
+const euro = new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" });
+
+/** A stored amount as a number: a number kept, numeric text read, anything else 0. */
+export function amountOf(value: unknown): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** 4500 gives "4 500,00 €"; a missing amount gives the written 0. */
+export function formatEuro(amount: unknown): string {
+  return euro.format(amountOf(amount));
+}
+
+/** A rating worth drawing: present and not 0. */
+export function isRated(rating: number | null | undefined): rating is number {
+  return typeof rating === "number" && rating !== 0;
+}
+
+/** Present and not the empty text. */
+export function hasText(value: string | null | undefined): value is string {
+  return typeof value === "string" && value !== "";
+}
