@@ -105,8 +105,8 @@ describe("calendar dates", () => {
     ["2024-09-01", "01/09/2024"],
     ["2024-12-31 23:30:00", "31/12/2024"],
     ["2024-01-01T00:00:00Z", "01/01/2024"],
-    ["", null],
-    [null, null],
+    ["", ""],
+    [null, ""],
     ["bientôt", "bientôt"],
   ])("%s shows as %s", (value, shown) => {
     expect(formatCalendarDate(value)).toBe(shown);

@@ -91,7 +91,7 @@ export function DocumentCard({ item }: { item: DocumentItem }) {
           {item.size}
         </span>
       </div>
-      <p className="mt-2 text-xs text-muted-foreground">{formatCalendarDate(item.date) ?? "—"}</p>
+      <p className="mt-2 text-xs text-muted-foreground">{formatCalendarDate(item.date) || "—"}</p>
     </Card>
   );
 }
@@ -109,7 +109,7 @@ export function DocumentRow({ item }: { item: DocumentItem }) {
       <TableCell>
         <TypeChip category={item.category} />
       </TableCell>
-      <TableCell>{formatCalendarDate(item.date) ?? "—"}</TableCell>
+      <TableCell>{formatCalendarDate(item.date) || "—"}</TableCell>
       <TableCell>{item.size}</TableCell>
       <TableCell className="text-right">
         <OptionsButton />

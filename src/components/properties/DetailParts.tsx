@@ -103,7 +103,7 @@ export function TenantsTab({
                 <TableRow key={lease.id}>
                   <TableCell>{tenant ? `${tenant.first_name ?? ""} ${tenant.last_name ?? ""}` : lease.tenant_id}</TableCell>
                   <TableCell>
-                    {formatCalendarDate(lease.start_date) ?? "—"} - {formatCalendarDate(lease.end_date) ?? "—"}
+                    {formatCalendarDate(lease.start_date) || "—"} - {formatCalendarDate(lease.end_date) || "—"}
                   </TableCell>
                   <TableCell className="text-green-600">{formatAmount(lease.rent_amount ?? 0)}</TableCell>
                   <TableCell>
@@ -147,7 +147,7 @@ export function DocumentsTab({ documents, loading }: { documents: DocumentRecord
                 <TableCell>{document.document_type || "—"}</TableCell>
                 <TableCell>{document.category || "—"}</TableCell>
                 <TableCell>
-                  {formatCalendarDate(document.document_date) ?? formatCalendarDate(document.created_at) ?? "—"}
+                  {formatCalendarDate(document.document_date) || formatCalendarDate(document.created_at) || "—"}
                 </TableCell>
               </TableRow>
             ))}

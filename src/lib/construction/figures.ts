@@ -58,5 +58,5 @@ import { formatCalendarDate } from "@/lib/format/date";
 
 /** A stored day as dd/mm/yyyy, "" when there is none. */
 export function formatDay(value: string | null | undefined): string {
-  return formatCalendarDate(value) ?? "";
+  return formatCalendarDate(value);
 }

@@ -93,7 +93,7 @@ import { formatCalendarDate as formatStoredDate } from "@/lib/format/date";
 
 /** A stored day as dd/mm/yyyy, "" when there is none. */
 export function formatCalendarDate(text: string | null | undefined): string {
-  return formatStoredDate(text) ?? "";
+  return formatStoredDate(text);
 }
 
 export type StatusTone = "green" | "orange" | "blue";

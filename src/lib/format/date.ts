@@ -4,10 +4,11 @@ const STORED_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+
 
 /**
  * "YYYY-MM-DD", or the date part of "YYYY-MM-DD HH:MM:SS", as dd/mm/yyyy.
- * Null for a missing or empty value; any other text is shown as stored.
+ * "" for a missing or empty value (so `|| "—"` gives a placeholder and a template never
+ * shows "null"); any other text is shown as stored.
  */
-export function formatCalendarDate(value: unknown): string | null {
-  if (typeof value !== "string" || value === "") return null;
+export function formatCalendarDate(value: unknown): string {
+  if (typeof value !== "string" || value === "") return "";
   const match = STORED_DATE.exec(value);
   if (!match) return value;
   return `${match[3]}/${match[2]}/${match[1]}`;

@@ -313,7 +313,7 @@ export default function PropertyDetailPage() {
                 </HistoryEntry>
               ) : null}
               <HistoryEntry title="Création" line="Ajouté dans Orvane Vuzu">
-                <p className="text-muted-foreground">{formatCalendarDate(property.created_at) ?? "—"}</p>
+                <p className="text-muted-foreground">{formatCalendarDate(property.created_at) || "—"}</p>
               </HistoryEntry>
             </ul>
           </InfoCard>
