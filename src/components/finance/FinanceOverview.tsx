@@ -71,7 +71,7 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
             <ResponsiveContainer width="100%" height={300}>
               <BarChart data={rows}>
                 <CartesianGrid strokeDasharray="3 3" />
-                <XAxis dataKey="month" />
+                <XAxis dataKey="month" interval={0} />
                 <YAxis />
                 <Tooltip formatter={(value) => money(value)} />
                 <Legend />
@@ -87,7 +87,7 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
           <div className="h-[300px] w-full">
             <ResponsiveContainer width="100%" height={300}>
               <LineChart data={trend}>
-                <XAxis dataKey="month" tick={{ fontSize: 12 }} />
+                <XAxis dataKey="month" interval={0} tick={{ fontSize: 12 }} />
                 <YAxis tick={{ fontSize: 12 }} />
                 <Tooltip formatter={(value) => money(value)} />
                 <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />
