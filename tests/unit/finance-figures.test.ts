@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { transactionSchema } from "@/server/schemas";
 import { TRANSACTION_CATEGORIES, TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
 import {
+  asList,
   buildMonthlyChartData,
   categoryLabelKey,
   filterTransactions,
@@ -142,5 +143,14 @@ describe("plainPercent", () => {
     [undefined, "%"],
   ])("%j gives %s", (value, text) => {
     expect(plainPercent(value)).toBe(text);
+  });
+});
+
+describe("asList", () => {
+  it("takes a list as it is and refuses anything else with the list's own failure text", () => {
+    expect(asList([{ id: "1" }], "Failed to fetch loans")).toEqual([{ id: "1" }]);
+    for (const body of [null, {}, { loans: [] }, "[]"]) {
+      expect(() => asList(body, "Failed to fetch loans")).toThrow("Failed to fetch loans");
+    }
   });
 });
