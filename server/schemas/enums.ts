@@ -1,6 +1,7 @@
 // Value lists of the enumerated columns, in display order. Each list is a plain
 // array so that a new value is a one-line addition; the zod enums are built from them.
 import { z } from "zod";
+import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
 
 export const PROPERTY_TYPES = [
   "apartment",
@@ -71,38 +72,9 @@ export const TRANSACTION_CATEGORIES = [
   "capital_improvement",
   "vacancy",
   "other",
-  // The finance page's own category keys, income then expense: a transaction
-  // created from that page carries one of these.
-  "loyer",
-  "charges_locatives",
-  "depot_garantie",
-  "indemnites_assurance",
-  "subventions",
-  "plus_value",
-  "revenus_divers",
-  "travaux_renovation",
-  "maintenance_entretien",
-  "reparations",
-  "assurance_bien",
-  "taxe_fonciere",
-  "taxe_habitation",
-  "charges_copropriete",
-  "frais_gestion",
-  "frais_notaire",
-  "frais_agence",
-  "interets_emprunt",
-  "assurance_emprunteur",
-  "eau_electricite_gaz",
-  "internet_telecom",
-  "diagnostic_immobilier",
-  "frais_juridiques",
-  "comptabilite",
-  "mobilier_equipement",
-  "nettoyage",
-  "jardinage_espaces_verts",
-  "frais_publicite",
-  "demenagement",
-  "depenses_diverses",
+  // The finance page's own keys: a transaction created from that page carries one of these.
+  ...TRANSACTION_INCOME_CATEGORIES,
+  ...TRANSACTION_EXPENSE_CATEGORIES,
 ] as const;
 
 export const TRANSACTION_STATUSES = ["pending", "confirmed", "cancelled", "reconciled"] as const;

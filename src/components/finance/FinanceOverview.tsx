@@ -1,0 +1,101 @@
+"use client";
+
+import { MoreHorizontal } from "lucide-react";
+import { useTranslations } from "next-intl";
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Legend,
+  Line,
+  LineChart,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from "recharts";
+import { useCurrencyFormat } from "@/client/currency";
+import { Card } from "@/ui/card";
+import { cn } from "@/ui/cn";
+import type { ChartRow, FinanceTotals } from "@/lib/finance/figures";
+
+const GREEN = "#16a34a";
+const RED = "#dc2626";
+
+export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows: ChartRow[] }) {
+  const t = useTranslations("finance");
+  const { formatAmount } = useCurrencyFormat();
+  const money = (value: unknown) => formatAmount(Number(value) || 0);
+  const cards = [
+    { key: "monthlyRevenue", value: totals.income, tone: "text-green-600 dark:text-green-400" },
+    { key: "monthlyExpenses", value: totals.expenses, tone: "text-red-600 dark:text-red-400" },
+    {
+      key: "netMonthlyFlow",
+      value: totals.net,
+      tone: totals.net > 0 ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400",
+    },
+    { key: "totalLoans", value: totals.loans, tone: "text-primary" },
+  ] as const;
+  const trend = rows.map((row) => ({ month: row.month, net: row.revenus - row.depenses }));
+
+  return (
+    <div className="space-y-6">
+      <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
+        {cards.map((card) => (
+          <Card key={card.key} className="p-5">
+            <p className="text-sm text-muted-foreground">{t(card.key)}</p>
+            <p data-testid={`finance-${card.key}`} className={cn("mt-1 text-2xl font-bold", card.tone)}>
+              {formatAmount(card.value)}
+            </p>
+          </Card>
+        ))}
+      </div>
+
+      <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
+        <Card data-testid="chart-revenue-expenses" className="p-6 lg:col-span-2">
+          <div className="mb-4 flex items-start justify-between gap-4">
+            <div>
+              <h2 className="text-lg font-semibold text-foreground">{t("revenueVsExpenses")}</h2>
+              <p className="text-sm text-muted-foreground">{t("lastSixMonths")}</p>
+            </div>
+            <button
+              type="button"
+              title="Options"
+              aria-label="Options"
+              className="rounded-md p-2 text-muted-foreground hover:bg-muted hover:text-foreground"
+            >
+              <MoreHorizontal className="h-5 w-5" aria-hidden />
+            </button>
+          </div>
+          <div className="h-[300px] w-full">
+            <ResponsiveContainer width="100%" height={300}>
+              <BarChart data={rows}>
+                <CartesianGrid strokeDasharray="3 3" />
+                <XAxis dataKey="month" interval={0} />
+                <YAxis />
+                <Tooltip formatter={(value) => money(value)} />
+                <Legend />
+                <Bar dataKey="revenus" name="Revenus" fill={GREEN} />
+                <Bar dataKey="depenses" name="Dépenses" fill={RED} />
+              </BarChart>
+            </ResponsiveContainer>
+          </div>
+        </Card>
+
+        <Card data-testid="chart-cashflow" className="p-6">
+          <h2 className="mb-4 text-lg font-semibold text-foreground">{t("cashflowTrend")}</h2>
+          <div className="h-[300px] w-full">
+            <ResponsiveContainer width="100%" height={300}>
+              <LineChart data={trend}>
+                <XAxis dataKey="month" interval={0} tick={{ fontSize: 12 }} />
+                <YAxis tick={{ fontSize: 12 }} />
+                <Tooltip formatter={(value) => money(value)} />
+                <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />
+              </LineChart>
+            </ResponsiveContainer>
+          </div>
+        </Card>
+      </div>
+    </div>
+  );
+}

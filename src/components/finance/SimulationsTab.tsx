@@ -1,0 +1,81 @@
+"use client";
+
+import { Plus } from "lucide-react";
+import { useTranslations } from "next-intl";
+import { useCurrencyFormat } from "@/client/currency";
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { formatCalendarDate } from "@/lib/format/date";
+import { plainPercent, type FinanceSimulation } from "@/lib/finance/figures";
+import type { FinancePageState } from "./useFinancePage";
+
+function SimulationCard({ simulation }: { simulation: FinanceSimulation }) {
+  const t = useTranslations("finance");
+  const tc = useTranslations("common");
+  const { formatAmount } = useCurrencyFormat();
+  return (
+    <Card data-testid="simulation-card" className="cursor-pointer p-6 transition-shadow hover:shadow-lg">
+      <h3 className="text-lg font-semibold text-foreground">{simulation.name}</h3>
+      <p className="text-sm text-muted-foreground">{`Créée le ${formatCalendarDate(simulation.created_at)}`}</p>
+      <div className="mt-4">
+        <p className="text-xs text-muted-foreground">Prix d&apos;achat</p>
+        <p data-testid="simulation-price" className="text-2xl font-bold text-foreground">
+          {formatAmount(simulation.property_price ?? null)}
+        </p>
+      </div>
+      <div className="mt-4 grid grid-cols-2 gap-4">
+        <div>
+          <p className="text-xs text-muted-foreground">Montant du prêt</p>
+          <p data-testid="simulation-loan" className="font-semibold text-primary">
+            {formatAmount(simulation.loan_amount ?? null)}
+          </p>
+        </div>
+        <div>
+          <p className="text-xs text-muted-foreground">Loyer mensuel prévu</p>
+          <p data-testid="simulation-rent" className="font-semibold text-green-600 dark:text-green-400">
+            {formatAmount(simulation.expected_monthly_rent ?? null)}
+          </p>
+        </div>
+      </div>
+      <div className="mt-4">
+        <p className="text-xs text-muted-foreground">Taux d&apos;intérêt</p>
+        <p data-testid="simulation-rate" className="font-semibold text-foreground">
+          {plainPercent(simulation.interest_rate)}
+        </p>
+      </div>
+      <div className="mt-4 flex gap-2">
+        <Button type="button" variant="outline" size="sm">
+          {t("viewDetails")}
+        </Button>
+        <Button type="button" size="sm">
+          {tc("edit")}
+        </Button>
+      </div>
+    </Card>
+  );
+}
+
+export function SimulationsTab({ page }: { page: FinancePageState }) {
+  const t = useTranslations("finance");
+  return (
+    <div className="space-y-4">
+      <div className="flex justify-end">
+        <Button onClick={() => page.open("simulation")}>
+          <Plus className="mr-2 h-4 w-4" aria-hidden />
+          {t("newSimulation")}
+        </Button>
+      </div>
+      {page.simulations.length === 0 ? (
+        <Card data-testid="simulations-empty" className="p-8 text-center text-muted-foreground">
+          {t("noSimulations")}
+        </Card>
+      ) : (
+        <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
+          {page.simulations.map((simulation) => (
+            <SimulationCard key={simulation.id} simulation={simulation} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

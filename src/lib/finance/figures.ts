@@ -1,0 +1,150 @@
+// What the finance page works out itself from the lists the server gives.
+
+import { isFinanceCategory } from "./categories";
+
+export interface FinanceTransaction {
+  id: string;
+  type?: string | null;
+  category?: string | null;
+  amount?: number | null;
+  description?: string | null;
+  transaction_date?: string | null;
+}
+
+export interface FinanceLoan {
+  id: string;
+  name?: string | null;
+  lender_name?: string | null;
+  principal_amount?: number | null;
+  interest_rate_percent?: number | null;
+  monthly_payment?: number | null;
+  current_balance?: number | null;
+}
+
+export interface FinanceSimulation {
+  id: string;
+  name?: string | null;
+  created_at?: string | null;
+  property_price?: number | null;
+  loan_amount?: number | null;
+  expected_monthly_rent?: number | null;
+  interest_rate?: number | null;
+}
+
+export const FINANCE_TABS = [
+  { id: "apercu", labelKey: "overview" },
+  { id: "prets", labelKey: "loans" },
+  { id: "transactions", labelKey: "transactions" },
+  { id: "simulations", labelKey: "simulations" },
+] as const;
+
+export type FinanceTabId = (typeof FINANCE_TABS)[number]["id"];
+
+export type TypeFilter = "tous" | "revenu" | "depense";
+
+/** The type filter's options; their texts are the same in both languages. */
+export const TYPE_FILTER_OPTIONS: { value: TypeFilter; label: string }[] = [
+  { value: "tous", label: "Type: Tous" },
+  { value: "revenu", label: "Revenus" },
+  { value: "depense", label: "Dépenses" },
+];
+
+/** A stored amount as a number; an empty or unreadable one counts as 0. */
+export function amountOf(value: unknown): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface FinanceTotals {
+  income: number;
+  expenses: number;
+  net: number;
+  loans: number;
+}
+
+/** Every loaded transaction counts, whatever its date; types other than income and expense count in neither. */
+export function financeTotals(transactions: FinanceTransaction[], loans: FinanceLoan[]): FinanceTotals {
+  let income = 0;
+  let expenses = 0;
+  for (const transaction of transactions) {
+    if (transaction.type === "income") income += amountOf(transaction.amount);
+    else if (transaction.type === "expense") expenses += amountOf(transaction.amount);
+  }
+  const loanTotal = loans.reduce((sum, loan) => sum + amountOf(loan.current_balance), 0);
+  return { income, expenses, net: income - expenses, loans: loanTotal };
+}
+
+export interface ChartRow {
+  month: string;
+  revenus: number;
+  depenses: number;
+}
+
+const MONTH_LABEL = new Intl.DateTimeFormat("fr-FR", { month: "short", year: "numeric" });
+
+/**
+ * Six rows, one per calendar month up to the current one, oldest first. A
+ * transaction falls in the month its date text names (never through Date, so
+ * no time zone moves it); anything other than income counts as spending.
+ */
+export function buildMonthlyChartData(transactions: FinanceTransaction[], today: Date = new Date()): ChartRow[] {
+  const rows: (ChartRow & { key: string })[] = [];
+  for (let back = 5; back >= 0; back--) {
+    const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    const key = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, "0")}`;
+    rows.push({ key, month: MONTH_LABEL.format(first), revenus: 0, depenses: 0 });
+  }
+  const byKey = new Map(rows.map((row) => [row.key, row]));
+  for (const transaction of transactions) {
+    const match = /^(\d{4})-(\d{2})-\d{2}/.exec(transaction.transaction_date ?? "");
+    const row = match ? byKey.get(`${match[1]}-${match[2]}`) : undefined;
+    if (!row) continue;
+    if (transaction.type === "income") row.revenus += amountOf(transaction.amount);
+    else row.depenses += amountOf(transaction.amount);
+  }
+  return rows.map(({ month, revenus, depenses }) => ({ month, revenus, depenses }));
+}
+
+/** Both filters must hold; the list keeps its order. */
+export function filterTransactions(
+  transactions: FinanceTransaction[],
+  typeFilter: TypeFilter,
+  categoryFilter: string,
+): FinanceTransaction[] {
+  return transactions.filter((transaction) => {
+    const typeOk =
+      typeFilter === "tous" ||
+      (typeFilter === "revenu" && transaction.type === "income") ||
+      (typeFilter === "depense" && transaction.type === "expense");
+    return typeOk && (categoryFilter === "tous" || categoryFilter === transaction.category);
+  });
+}
+
+/**
+ * Share of the principal already repaid, in whole percent (halves upward),
+ * not held to 0..100. The product is trimmed to 15 digits first so that a
+ * binary remainder (66.4999…) does not decide the rounding.
+ */
+export function loanRepaymentPercent(loan: FinanceLoan): number {
+  const principal = amountOf(loan.principal_amount);
+  if (principal === 0) return 0;
+  const exact = ((principal - amountOf(loan.current_balance)) / principal) * 100;
+  const rounded = Math.round(Number(exact.toPrecision(15)));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The catalogue key of a stored category, or null when the page has no label for it. */
+export function categoryLabelKey(category: string | null | undefined): `cat_${string}` | null {
+  return isFinanceCategory(category) ? `cat_${category}` : null;
+}
+
+/** A rate written as stored, followed by "%"; an empty rate leaves "%" alone. */
+export function plainPercent(value: number | string | null | undefined): string {
+  return `${value ?? ""}%`;
+}
+
+/** The list a GET answered; anything else is not something the page can show. */
+export function asList<T>(body: unknown, failure: string): T[] {
+  if (!Array.isArray(body)) throw new Error(failure);
+  return body as T[];
+}
