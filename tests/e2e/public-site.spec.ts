@@ -156,6 +156,16 @@ test.describe("public content pages", () => {
     await expect(page.getByText("Votre patrimoine immobilier, maîtrisé.")).toBeVisible();
   });
 
+  test("legal and content pages keep their light look under a dark theme", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+    for (const route of ["/privacy", "/terms", "/guide-investissement-locatif", "/blog"]) {
+      await page.goto(route);
+      await expect(page.locator("html")).toHaveClass("dark");
+      const background = await page.getByTestId("public-page").evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background, route).toBe("rgb(255, 255, 255)");
+    }
+  });
+
   test("the blog index leads each entry to its page, by title and by its read link", async ({ page }) => {
     await page.goto("/blog");
     const targets = ["/blog/comment-gerer-ses-biens-immobiliers", "/guide-investissement-locatif", "/logiciel-gestion-immobiliere-gratuit"];

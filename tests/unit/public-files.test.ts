@@ -10,7 +10,7 @@ describe("public files", () => {
   it("the committed files are the ones the deployment values give", () => {
     // A changed site address must be written out with scripts/write-public-files.ts.
     for (const [name, text] of Object.entries(publicFiles())) {
-      expect(readFileSync(path.join(root, "public", name), "utf8"), name).toBe(text);
+      expect(readFileSync(path.join(root, "public", name), "utf8"), `${name}: node --import tsx scripts/write-public-files.ts`).toBe(text);
     }
   });
 

@@ -6,7 +6,7 @@ import { cn } from "@/ui/cn";
 
 export function ContentPage({ children }: { children: React.ReactNode }) {
   return (
-    <div className="min-h-screen bg-white text-slate-600" style={{ colorScheme: "light" }}>
+    <div data-testid="public-page" className="min-h-screen bg-white text-slate-600" style={{ colorScheme: "light" }}>
       {children}
     </div>
   );

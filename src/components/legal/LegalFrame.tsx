@@ -12,7 +12,7 @@ type OtherPage = { href: "/privacy" | "/terms"; label: string };
 
 export function LegalFrame({ title, other, children }: { title: string; other: OtherPage; children: React.ReactNode }) {
   return (
-    <div className="min-h-screen bg-white text-slate-700" style={{ colorScheme: "light" }}>
+    <div data-testid="public-page" className="min-h-screen bg-white text-slate-700" style={{ colorScheme: "light" }}>
       <header className="bg-[#2e1065] text-white">
         <div className="mx-auto max-w-3xl px-6 py-10">
           <Link href="/" className="inline-flex items-center gap-2 text-sm text-purple-200 hover:text-white">
