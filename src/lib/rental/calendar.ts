@@ -66,10 +66,20 @@ export function monthOfText(text: unknown): MonthRef | null {
 }
 
 const FRENCH_MONTH_YEAR = new Intl.DateTimeFormat("fr-FR", { month: "long", year: "numeric", timeZone: "UTC" });
+// Formatting is slow next to a lookup, and a long list of payments spans few months.
+const monthLabels = new Map<string, string>();
 
 /** "février 2024": the French long month name and the year, whatever the interface language. */
-export function frenchMonthYear({ year, month }: MonthRef): string {
-  return FRENCH_MONTH_YEAR.format(new Date(Date.UTC(year, month - 1, 1))).toLocaleLowerCase("fr-FR");
+export function frenchMonthYear(ref: MonthRef): string {
+  const key = monthKey(ref);
+  let label = monthLabels.get(key);
+  if (label === undefined) {
+    const date = new Date(Date.UTC(2000, ref.month - 1, 1));
+    date.setUTCFullYear(ref.year);
+    label = FRENCH_MONTH_YEAR.format(date).toLocaleLowerCase("fr-FR");
+    monthLabels.set(key, label);
+  }
+  return label;
 }
 
 export const WEEKDAY_INITIALS = ["L", "M", "M", "J", "V", "S", "D"] as const;

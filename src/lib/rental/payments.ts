@@ -82,14 +82,14 @@ export function buildPaymentRows(payments: readonly RentPayment[], lookups: Look
     const property = payment.property_id ? lookups.properties.get(payment.property_id) : undefined;
     const lease = payment.lease_id ? lookups.leases.get(payment.lease_id) : undefined;
     const tenant = lease?.tenant_id ? lookups.tenants.get(lease.tenant_id) : undefined;
-    return {
-      ...payment,
+    // Object.assign rather than a spread: a spread that overrides a key is many times slower in V8.
+    return Object.assign({}, payment, {
       status: displayedStatus(payment, today),
       property_name: property ? `${property.name ?? ""}, ${property.city ?? ""}` : (payment.property_id ?? ""),
       tenant_name: tenant ? tenantFullName(tenant) : "-",
       period: periodOf(payment.period_start),
       remaining: toAmount(payment.total_due) - toAmount(payment.amount_paid),
-    };
+    });
   });
 }
 

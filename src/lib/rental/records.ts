@@ -85,10 +85,9 @@ export function withLeaseNames(
   return leases.map((lease) => {
     const property = lease.property_id ? properties.get(lease.property_id) : undefined;
     const tenant = lease.tenant_id ? tenants.get(lease.tenant_id) : undefined;
-    return {
-      ...lease,
+    return Object.assign({}, lease, {
       property_name: lease.property_name || property?.name || null,
       tenant_name: lease.tenant_name || (tenant ? tenantFullName(tenant).trim() || null : null),
-    };
+    });
   });
 }
