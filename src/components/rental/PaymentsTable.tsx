@@ -5,6 +5,7 @@ import { X } from "lucide-react";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
+import { cn } from "@/ui/cn";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
@@ -14,7 +15,7 @@ import type { PaymentsPage } from "./usePaymentsPage";
 export function PaymentStatusBadge({ status }: { status: string }) {
   const t = useTranslations("rentalPayments");
   return (
-    <Badge data-testid="payment-status" className={paymentStatusStyle(status)}>
+    <Badge data-testid="payment-status" className={cn("whitespace-nowrap", paymentStatusStyle(status))}>
       {isKnownPaymentStatus(status) ? t(status) : status}
     </Badge>
   );
