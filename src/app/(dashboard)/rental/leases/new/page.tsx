@@ -1,0 +1,259 @@
+"use client";
+
+import { useEffect, useState } from "react";
+import { useTranslations } from "next-intl";
+import { Controller, useForm, useWatch } from "react-hook-form";
+import { zodResolver } from "@hookform/resolvers/zod";
+import { ArrowLeft } from "lucide-react";
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { DatePicker } from "@/ui/date-picker";
+import { Input } from "@/ui/input";
+import { Select } from "@/ui/select";
+import { Textarea } from "@/ui/textarea";
+import { useCurrencyFormat } from "@/client/currency";
+import { ErrorCard } from "@/components/rental/common";
+import {
+  buildLeaseBody,
+  CHARGES_TYPES,
+  LEASE_FORM_DEFAULTS,
+  LEASE_TYPES,
+  leaseFormSchema,
+  monthlyTotal,
+  propertyOptions,
+  tenantOptions,
+  type LeaseFormValues,
+  type Option,
+} from "@/lib/rental/lease-form";
+
+/** Each choice list fills in when its own answer comes; one that fails stays empty. */
+function useChoices(path: string, read: (body: unknown) => Option[]): Option[] {
+  const [options, setOptions] = useState<Option[]>([]);
+  useEffect(() => {
+    let live = true;
+    fetch(path)
+      .then((answer) => answer.json())
+      .then((body: unknown) => {
+        if (live) setOptions(read(body));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [path, read]);
+  return options;
+}
+
+// A full load, so that the overview reads its lists afresh with the new lease.
+// eslint-disable-next-line @next/next/no-location-assign-relative-destination
+const goToRental = () => window.location.assign("/rental");
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <Card className="p-6">
+      <h2 className="mb-4 text-lg font-semibold text-foreground">{title}</h2>
+      <div className="space-y-4">{children}</div>
+    </Card>
+  );
+}
+
+export default function NewLeasePage() {
+  const t = useTranslations("rentalLeases");
+  const ts = useTranslations("rentalLeases.section");
+  const tc = useTranslations("common");
+  const { formatAmount } = useCurrencyFormat();
+  const properties = useChoices("/api/properties", propertyOptions);
+  const tenants = useChoices("/api/tenants", tenantOptions);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const {
+    register,
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LeaseFormValues>({
+    resolver: zodResolver(leaseFormSchema),
+    defaultValues: LEASE_FORM_DEFAULTS,
+  });
+  const [rent, charges] = useWatch({ control, name: ["rent_amount", "charges_amount"] });
+  const message = (field: keyof LeaseFormValues) => errors[field]?.message;
+
+  async function handleCreateLease(values: LeaseFormValues) {
+    setIsSubmitting(true);
+    setFailure(null);
+    try {
+      const answer = await fetch("/api/leases", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(buildLeaseBody(values)),
+      });
+      if (answer.ok) {
+        goToRental();
+        return;
+      }
+      const body = (await answer.json()) as { error?: unknown } | null;
+      throw new Error(body && typeof body.error === "string" && body.error ? body.error : "Erreur lors de la création du bail");
+    } catch (error) {
+      console.error("Error creating lease:", error);
+      // The form keeps every entry; the reason is shown so that a refused lease is never taken for a saved one.
+      setFailure(error instanceof Error && error.message ? error.message : String(error));
+    } finally {
+      setIsSubmitting(false);
+    }
+  }
+
+  const backLabel = t("backToLeases") || tc("back");
+
+  return (
+    <div className="mx-auto max-w-4xl space-y-6">
+      <Button variant="ghost" onClick={goToRental}>
+        <ArrowLeft className="mr-2 h-4 w-4" aria-hidden />
+        {backLabel}
+      </Button>
+
+      <div>
+        <h1 className="font-display text-3xl font-bold text-foreground">{t("createNewLease")}</h1>
+        <p className="mt-1 text-muted-foreground">{t("fillLeaseInfo")}</p>
+      </div>
+
+      <form aria-label={t("createNewLease")} onSubmit={(event) => void handleSubmit(handleCreateLease)(event)} className="space-y-6">
+        <Section title={ts("propertyAndTenant")}>
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+            <Select
+              id="property_id"
+              label={`${ts("property")} *`}
+              placeholder={ts("selectProperty")}
+              options={properties}
+              error={message("property_id")}
+              {...register("property_id")}
+            />
+            <Select
+              id="tenant_id"
+              label={`${ts("tenant")} *`}
+              placeholder={ts("selectTenant")}
+              options={tenants}
+              error={message("tenant_id")}
+              {...register("tenant_id")}
+            />
+          </div>
+        </Section>
+
+        <Section title={ts("leaseTypeAndPeriod")}>
+          <Select
+            id="lease_type"
+            label={`${ts("leaseType")} *`}
+            placeholder={ts("selectType")}
+            options={[...LEASE_TYPES]}
+            error={message("lease_type")}
+            {...register("lease_type")}
+          />
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+            <Controller
+              control={control}
+              name="start_date"
+              render={({ field }) => (
+                <DatePicker label={ts("startDate")} required value={field.value} onChange={field.onChange} error={message("start_date")} />
+              )}
+            />
+            <Controller
+              control={control}
+              name="end_date"
+              render={({ field }) => (
+                <DatePicker label={ts("endDate")} required value={field.value} onChange={field.onChange} error={message("end_date")} />
+              )}
+            />
+          </div>
+        </Section>
+
+        <Section title={ts("amounts")}>
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+            <Input
+              id="rent_amount"
+              label={ts("rentAmount")}
+              required
+              type="number"
+              step="0.01"
+              placeholder="1200"
+              error={message("rent_amount")}
+              {...register("rent_amount", { valueAsNumber: true })}
+            />
+            <Input
+              id="charges_amount"
+              label={ts("chargesAmount")}
+              required
+              type="number"
+              step="0.01"
+              placeholder="150"
+              error={message("charges_amount")}
+              {...register("charges_amount", { valueAsNumber: true })}
+            />
+            <Select
+              id="charges_type"
+              label={`${ts("chargesType")} *`}
+              placeholder={ts("selectType")}
+              options={[...CHARGES_TYPES]}
+              error={message("charges_type")}
+              {...register("charges_type")}
+            />
+            <Input
+              id="security_deposit"
+              label={ts("securityDeposit")}
+              required
+              type="number"
+              step="0.01"
+              placeholder="1200"
+              error={message("security_deposit")}
+              {...register("security_deposit", { valueAsNumber: true })}
+            />
+          </div>
+          <div className="flex items-center justify-between rounded-lg bg-green-50 p-4 dark:bg-green-950/40">
+            <span className="font-medium text-foreground">{ts("monthlyTotal")}</span>
+            <span data-testid="monthly-total" className="text-2xl font-bold text-green-600 dark:text-green-400">
+              {formatAmount(monthlyTotal(rent, charges))}
+            </span>
+          </div>
+        </Section>
+
+        <Section title={ts("paymentConditions")}>
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+            <Input
+              id="payment_day"
+              label={ts("paymentDay")}
+              required
+              type="number"
+              min={1}
+              max={28}
+              step={1}
+              placeholder="1"
+              error={message("payment_day")}
+              {...register("payment_day", { valueAsNumber: true })}
+            />
+            <Input id="rent_revision_index" label={ts("revisionIndex")} placeholder="IRL" {...register("rent_revision_index")} />
+          </div>
+        </Section>
+
+        <Section title={ts("additionalNotes")}>
+          <Textarea
+            id="notes"
+            aria-label={ts("additionalNotes")}
+            rows={4}
+            placeholder="Ajouter des notes ou conditions spéciales..."
+            {...register("notes")}
+          />
+        </Section>
+
+        {failure !== null ? <ErrorCard testId="lease-create-error" title={tc("error")} message={failure} /> : null}
+
+        <div className="flex justify-end gap-3">
+          <Button type="button" variant="outline" onClick={goToRental}>
+            {tc("cancel")}
+          </Button>
+          <Button type="submit" isLoading={isSubmitting} className="bg-green-600 text-white hover:bg-green-700">
+            {isSubmitting ? "Création en cours..." : ts("createLease")}
+          </Button>
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+"use client";
+
+import { useEffect, useMemo, useState } from "react";
+import { useRouter } from "next/navigation";
+import { useTranslations } from "next-intl";
+import { Banknote, Plus } from "lucide-react";
+import { Button } from "@/ui/button";
+import { useCurrencyFormat } from "@/client/currency";
+import { ErrorCard, FigureCard, PageHeading, SkeletonCards, SkeletonPanel } from "@/components/rental/common";
+import { LeaseTable } from "@/components/rental/LeaseTable";
+import { RentCalendar } from "@/components/rental/RentCalendar";
+import {
+  buildCalendarDays,
+  computeRentalSummary,
+  groupByDueMonth,
+  indexPaymentDays,
+  monthKey,
+  monthOf,
+  percentText,
+  shiftMonth,
+  type MonthRef,
+} from "@/lib/rental/calendar";
+import { asList, byId, withLeaseNames, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
+
+interface RentalData {
+  leases: Lease[];
+  payments: RentPayment[];
+}
+
+/**
+ * Leases and payments must both come, or the page shows the failure. The
+ * property and tenant lists only give the leases their names: when one of them
+ * is refused, the names fall back and the figures still show.
+ */
+async function loadRentalData(): Promise<RentalData> {
+  const [leases, payments, properties, tenants] = await Promise.all([
+    fetch("/api/leases"),
+    fetch("/api/payments"),
+    fetch("/api/properties").catch(() => null),
+    fetch("/api/tenants").catch(() => null),
+  ]);
+  if (!leases.ok || !payments.ok) throw new Error("Failed to fetch data");
+  const [leaseList, paymentList] = await Promise.all([leases.json(), payments.json()]);
+  const readNames = async <T,>(answer: Response | null): Promise<T[]> =>
+    answer?.ok ? asList<T>(await answer.json().catch(() => null)) : [];
+  const [propertyList, tenantList] = await Promise.all([readNames<PropertyRef>(properties), readNames<TenantRef>(tenants)]);
+  return {
+    leases: withLeaseNames(asList<Lease>(leaseList), byId(propertyList), byId(tenantList)),
+    payments: asList<RentPayment>(paymentList),
+  };
+}
+
+export default function RentalPage() {
+  const t = useTranslations("rental");
+  const router = useRouter();
+  const { formatAmount } = useCurrencyFormat();
+  const [month, setMonth] = useState<MonthRef>(() => monthOf(new Date()));
+  const [data, setData] = useState<RentalData>({ leases: [], payments: [] });
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadRentalData()
+      .then((loaded) => {
+        if (live) setData(loaded);
+      })
+      .catch((failure: unknown) => {
+        console.error("Error fetching rental data:", failure);
+        if (live) setError(failure instanceof Error && failure.message ? failure.message : "An error occurred");
+      })
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Indexes are built once per load, so stepping through months reads only each month's own payments.
+  const dayMarks = useMemo(() => indexPaymentDays(data.payments), [data.payments]);
+  const byMonth = useMemo(() => groupByDueMonth(data.payments), [data.payments]);
+  const summary = useMemo(
+    () => computeRentalSummary(data.leases, byMonth.get(monthKey(month)) ?? []),
+    [data.leases, byMonth, month],
+  );
+  const days = useMemo(() => buildCalendarDays(month, dayMarks), [month, dayMarks]);
+
+  const heading = <PageHeading title={t("leaseManagement")} subtitle={t("manageLeasesRents")} />;
+
+  if (loading) {
+    return (
+      <div className="space-y-6" data-testid="rental-loading">
+        {heading}
+        <SkeletonCards count={4} />
+        <SkeletonPanel />
+      </div>
+    );
+  }
+
+  if (error !== null) {
+    return (
+      <div className="space-y-6">
+        {heading}
+        <ErrorCard testId="rental-error" title="Error loading rental data" message={error} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="space-y-6">
+      <PageHeading title={t("leaseManagement")} subtitle={t("manageLeasesRents")}>
+        <Button variant="outline" onClick={() => router.push("/rental/payments")}>
+          <Banknote className="mr-2 h-4 w-4" aria-hidden />
+          {t("recordPayment")}
+        </Button>
+        <Button onClick={() => router.push("/rental/leases/new")}>
+          <Plus className="mr-2 h-4 w-4" aria-hidden />
+          {t("newLease")}
+        </Button>
+      </PageHeading>
+
+      <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
+        <FigureCard testId="summary-activeLeasesCount" label={t("activeLeasesCount")} value={String(summary.activeLeasesCount)} />
+        <FigureCard testId="summary-rentsThisMonth" label={t("rentsThisMonth")} value={formatAmount(summary.totalDue)} />
+        <FigureCard testId="summary-unpaid" label={t("unpaid")} value={formatAmount(summary.unpaidAmount)} />
+        <FigureCard testId="summary-occupancyRate" label={t("occupancyRate")} value={percentText(summary.occupancyRate)} />
+      </div>
+
+      <LeaseTable leases={data.leases} formatAmount={formatAmount} />
+
+      <RentCalendar
+        month={month}
+        days={days}
+        onPrevious={() => setMonth((current) => shiftMonth(current, -1))}
+        onNext={() => setMonth((current) => shiftMonth(current, 1))}
+      />
+
+      <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
+        <FigureCard testId="month-totalDue" label={t("totalDue")} value={formatAmount(summary.totalDue)} />
+        <FigureCard
+          testId="month-totalCollected"
+          label={t("totalCollected")}
+          value={formatAmount(summary.totalCollected)}
+          valueClassName="text-green-600 dark:text-green-400"
+        />
+        <FigureCard
+          testId="month-unpaid"
+          label={t("unpaid")}
+          value={formatAmount(summary.unpaidAmount)}
+          valueClassName="text-red-600 dark:text-red-400"
+        />
+      </div>
+    </div>
+  );
+}

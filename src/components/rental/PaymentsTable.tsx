@@ -1,0 +1,123 @@
+"use client";
+
+import { useTranslations } from "next-intl";
+import { X } from "lucide-react";
+import { Badge } from "@/ui/badge";
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { cn } from "@/ui/cn";
+import { Input } from "@/ui/input";
+import { Select } from "@/ui/select";
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
+import { EMPTY_FILTERS, isKnownPaymentStatus, paymentStatusStyle, PAYMENT_STATUSES, type PaymentRow } from "@/lib/rental/payments";
+import type { PaymentsPage } from "./usePaymentsPage";
+
+export function PaymentStatusBadge({ status }: { status: string }) {
+  const t = useTranslations("rentalPayments");
+  return (
+    <Badge data-testid="payment-status" className={cn("whitespace-nowrap", paymentStatusStyle(status))}>
+      {isKnownPaymentStatus(status) ? t(status) : status}
+    </Badge>
+  );
+}
+
+export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
+  const t = useTranslations("rentalPayments");
+  const tc = useTranslations("common");
+  const { filters, setFilters } = page;
+  const anyFilter = filters.status !== "" || filters.property !== "" || filters.month !== "";
+  return (
+    <Card className="flex flex-wrap items-end gap-4 p-4">
+      <div className="min-w-48 flex-1">
+        <Select
+          id="filter-status"
+          label={tc("status")}
+          aria-label={tc("status")}
+          value={filters.status}
+          onChange={(event) => setFilters({ ...filters, status: event.target.value })}
+          options={[{ value: "", label: tc("all") }, ...PAYMENT_STATUSES.map((status) => ({ value: status, label: t(status) }))]}
+        />
+      </div>
+      <div className="min-w-48 flex-1">
+        <Input
+          id="filter-property"
+          label={t("property")}
+          placeholder={t("searchByProperty")}
+          value={filters.property}
+          onChange={(event) => setFilters({ ...filters, property: event.target.value })}
+        />
+      </div>
+      <div className="min-w-48 flex-1">
+        <Input
+          id="filter-month"
+          label={t("periodLabel")}
+          placeholder={t("periodPlaceholder")}
+          value={filters.month}
+          onChange={(event) => setFilters({ ...filters, month: event.target.value })}
+        />
+      </div>
+      {anyFilter ? (
+        <Button variant="ghost" onClick={() => setFilters(EMPTY_FILTERS)}>
+          <X className="mr-2 h-4 w-4" aria-hidden />
+          {tc("reset")}
+        </Button>
+      ) : null}
+    </Card>
+  );
+}
+
+interface PaymentsTableProps {
+  rows: readonly PaymentRow[];
+  formatAmount: (amount: number | null | undefined) => string;
+  onRecord: (id: string) => void;
+}
+
+export function PaymentsTable({ rows, formatAmount, onRecord }: PaymentsTableProps) {
+  const t = useTranslations("rentalPayments");
+  const tc = useTranslations("common");
+  return (
+    <Card className="p-6" data-testid="payments-card">
+      <h2 className="mb-4 text-xl font-semibold text-foreground">{t("paymentsCount", { count: rows.length })}</h2>
+      {rows.length === 0 ? (
+        <p className="py-8 text-center text-muted-foreground">{t("noPayments")}</p>
+      ) : (
+        <Table>
+          <TableHeader>
+            <TableRow>
+              <TableHead>{t("periodLabel")}</TableHead>
+              <TableHead>{t("property")}</TableHead>
+              <TableHead>{t("tenant")}</TableHead>
+              <TableHead>{t("amountDue")}</TableHead>
+              <TableHead>{t("amountPaid")}</TableHead>
+              <TableHead>{t("remainingAmount")}</TableHead>
+              <TableHead>{tc("status")}</TableHead>
+              <TableHead>{tc("actions")}</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {rows.map((row) => (
+              <TableRow key={row.id} data-testid="payment-row">
+                <TableCell>{row.period}</TableCell>
+                <TableCell>{row.property_name}</TableCell>
+                <TableCell>{row.tenant_name}</TableCell>
+                <TableCell>{formatAmount(row.total_due)}</TableCell>
+                <TableCell className="text-green-600 dark:text-green-400">{formatAmount(row.amount_paid)}</TableCell>
+                <TableCell className="text-red-600 dark:text-red-400">{formatAmount(row.remaining)}</TableCell>
+                <TableCell>
+                  <PaymentStatusBadge status={row.status} />
+                </TableCell>
+                <TableCell>
+                  {row.status !== "paid" ? (
+                    <Button variant="ghost" size="sm" onClick={() => onRecord(row.id)}>
+                      {t("recordPayment")}
+                    </Button>
+                  ) : null}
+                </TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      )}
+    </Card>
+  );
+}

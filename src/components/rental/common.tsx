@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import { AlertCircle } from "lucide-react";
+import { Card } from "@/ui/card";
+import { cn } from "@/ui/cn";
+
+export function PageHeading({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
+  return (
+    <div className="flex flex-wrap items-start justify-between gap-4">
+      <div>
+        <h1 className="font-display text-3xl font-bold text-foreground">{title}</h1>
+        <p className="mt-1 text-muted-foreground">{subtitle}</p>
+      </div>
+      {children ? <div className="flex flex-wrap gap-2">{children}</div> : null}
+    </div>
+  );
+}
+
+/** A red card for a request that failed: a title and the failure's own text. */
+export function ErrorCard({ title, message, testId }: { title: string; message: string; testId?: string }) {
+  return (
+    <Card role="alert" data-testid={testId} className="border-red-300 bg-red-50 p-6 dark:border-red-900 dark:bg-red-950/40">
+      <div className="flex items-start gap-3 text-red-800 dark:text-red-300">
+        <AlertCircle className="mt-0.5 h-5 w-5 shrink-0" aria-hidden />
+        <div>
+          <p className="font-semibold">{title}</p>
+          <p className="mt-1 text-sm">{message}</p>
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+export function FigureCard({ label, value, testId, valueClassName }: { label: string; value: string; testId: string; valueClassName?: string }) {
+  return (
+    <Card className="p-5">
+      <p className="text-sm text-muted-foreground">{label}</p>
+      <p data-testid={testId} className={cn("mt-1 text-2xl font-bold text-foreground", valueClassName)}>
+        {value}
+      </p>
+    </Card>
+  );
+}
+
+/** Pulsing stand-ins while the lists load. */
+export function SkeletonCards({ count, testId }: { count: number; testId?: string }) {
+  return (
+    <div data-testid={testId} className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
+      {Array.from({ length: count }, (_, index) => (
+        <Card key={index} className="animate-pulse space-y-3 p-5">
+          <div className="h-4 w-1/2 rounded bg-muted" />
+          <div className="h-7 w-2/3 rounded bg-muted" />
+        </Card>
+      ))}
+    </div>
+  );
+}
+
+export function SkeletonPanel() {
+  return (
+    <Card className="animate-pulse space-y-4 p-6">
+      <div className="h-5 w-1/3 rounded bg-muted" />
+      <div className="h-4 w-full rounded bg-muted" />
+      <div className="h-4 w-2/3 rounded bg-muted" />
+    </Card>
+  );
+}
+
+/** A message for the user from a failure: its own text, else the given fallback. */
+export function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}

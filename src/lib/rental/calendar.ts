@@ -1,0 +1,200 @@
+// Months, days and the rent-collection figures of one month. A month is a pair
+// of numbers and a day is read from its "YYYY-MM-DD" text, never through Date's
+// local conversions, so no time zone can move a payment to another day.
+import { toAmount, type Lease, type RentPayment } from "./records";
+
+/** A calendar month: `month` from 1 (January) to 12. */
+export interface MonthRef {
+  year: number;
+  month: number;
+}
+
+/** The month of a moment, as the window's own clock reads it. */
+export function monthOf(now: Date): MonthRef {
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+}
+
+/** The month `step` months after (or before, when negative) the given one, across years. */
+export function shiftMonth({ year, month }: MonthRef, step: number): MonthRef {
+  const index = year * 12 + (month - 1) + step;
+  return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+export function daysInMonth({ year, month }: MonthRef): number {
+  return month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1];
+}
+
+/** Monday-first position (0 to 6) of the month's first day; computed in UTC, which has no offset to shift it. */
+export function firstWeekdayIndex({ year, month }: MonthRef): number {
+  const sundayFirst = new Date(Date.UTC(year, month - 1, 1)).getUTCDay();
+  return (sundayFirst + 6) % 7;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** "YYYY-MM" of a month. */
+export function monthKey({ year, month }: MonthRef): string {
+  return `${String(year).padStart(4, "0")}-${pad(month)}`;
+}
+
+/** "YYYY-MM-DD" of a day of a month. */
+export function calendarDate(month: MonthRef, day: number): string {
+  return `${monthKey(month)}-${pad(day)}`;
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The "YYYY-MM-DD" day at the start of a stored date text (a stamp keeps only its date), or null. */
+export function dayOf(text: unknown): string | null {
+  if (typeof text !== "string") return null;
+  const match = DAY_TEXT.exec(text);
+  return match ? match[0] : null;
+}
+
+/** The month of a stored date text, or null. */
+export function monthOfText(text: unknown): MonthRef | null {
+  const day = dayOf(text);
+  if (!day) return null;
+  const month = Number(day.slice(5, 7));
+  return month >= 1 && month <= 12 ? { year: Number(day.slice(0, 4)), month } : null;
+}
+
+const FRENCH_MONTH_YEAR = new Intl.DateTimeFormat("fr-FR", { month: "long", year: "numeric", timeZone: "UTC" });
+// Formatting is slow next to a lookup, and a long list of payments spans few months.
+const monthLabels = new Map<string, string>();
+
+/** "février 2024": the French long month name and the year, whatever the interface language. */
+export function frenchMonthYear(ref: MonthRef): string {
+  const key = monthKey(ref);
+  let label = monthLabels.get(key);
+  if (label === undefined) {
+    const date = new Date(Date.UTC(2000, ref.month - 1, 1));
+    date.setUTCFullYear(ref.year);
+    label = FRENCH_MONTH_YEAR.format(date).toLocaleLowerCase("fr-FR");
+    monthLabels.set(key, label);
+  }
+  return label;
+}
+
+export const WEEKDAY_INITIALS = ["L", "M", "M", "J", "V", "S", "D"] as const;
+
+export type CalendarDayStatus = "paid" | "pending" | "overdue";
+
+export interface CalendarDay {
+  date: number;
+  status: CalendarDayStatus;
+}
+
+export const calendarDayStyles: Record<CalendarDayStatus, string> = {
+  paid: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300",
+  pending: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300",
+  overdue: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300",
+};
+
+const PAID = 1;
+const OVERDUE = 2;
+
+/**
+ * Marks of every day that has payments, built once per loaded list: a payment
+ * marks its payment day and its due day (both when they differ). Overdue wins
+ * over paid when one day has both.
+ */
+export function indexPaymentDays(payments: readonly RentPayment[]): Map<string, number> {
+  const marks = new Map<string, number>();
+  const mark = (day: string | null, flag: number) => {
+    if (day) marks.set(day, (marks.get(day) ?? 0) | flag);
+  };
+  for (const payment of payments) {
+    const flag = payment.status === "overdue" ? OVERDUE : payment.status === "paid" ? PAID : 0;
+    const paidOn = dayOf(payment.payment_date);
+    const dueOn = dayOf(payment.due_date);
+    mark(paidOn, flag);
+    if (dueOn !== paidOn) mark(dueOn, flag);
+  }
+  return marks;
+}
+
+/** One day per day of the month, coloured by its payments; a day without any is pending. */
+export function buildCalendarDays(month: MonthRef, dayMarks: ReadonlyMap<string, number>): CalendarDay[] {
+  const days: CalendarDay[] = [];
+  const length = daysInMonth(month);
+  for (let date = 1; date <= length; date += 1) {
+    const flags = dayMarks.get(calendarDate(month, date)) ?? 0;
+    days.push({ date, status: flags & OVERDUE ? "overdue" : flags & PAID ? "paid" : "pending" });
+  }
+  return days;
+}
+
+/** Payments grouped by the "YYYY-MM" of their due date, so that a month's figures read only its own. */
+export function groupByDueMonth(payments: readonly RentPayment[]): Map<string, RentPayment[]> {
+  const groups = new Map<string, RentPayment[]>();
+  for (const payment of payments) {
+    const day = dayOf(payment.due_date);
+    if (!day) continue;
+    const key = day.slice(0, 7);
+    const group = groups.get(key);
+    if (group) group.push(payment);
+    else groups.set(key, [payment]);
+  }
+  return groups;
+}
+
+export interface RentalSummary {
+  activeLeasesCount: number;
+  occupancyRate: number;
+  totalDue: number;
+  totalCollected: number;
+  unpaidAmount: number;
+}
+
+const UNPAID_STATUSES = new Set(["pending", "overdue", "partial"]);
+
+/** Lease counts over every loaded lease; money over the payments due in the displayed month. */
+export function computeRentalSummary(leases: readonly Lease[], monthPayments: readonly RentPayment[]): RentalSummary {
+  let activeLeasesCount = 0;
+  for (const lease of leases) if (lease.status === "active") activeLeasesCount += 1;
+  let totalDue = 0;
+  let totalCollected = 0;
+  let unpaidAmount = 0;
+  for (const payment of monthPayments) {
+    const due = toAmount(payment.total_due);
+    const paid = toAmount(payment.amount_paid);
+    totalDue += due;
+    totalCollected += paid;
+    if (UNPAID_STATUSES.has(payment.status ?? "")) unpaidAmount += due - paid;
+  }
+  return {
+    activeLeasesCount,
+    occupancyRate: leases.length === 0 ? 0 : (activeLeasesCount / leases.length) * 100,
+    totalDue,
+    totalCollected,
+    unpaidAmount,
+  };
+}
+
+/** A whole percentage, halves upward: 12.5 gives "13%". */
+export function percentText(rate: number): string {
+  return `${Math.round(rate)}%`;
+}
+
+export const NEUTRAL_BADGE = "bg-muted text-foreground";
+
+const LEASE_BADGES: Record<string, { label: string; className: string }> = {
+  active: { label: "Actif", className: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300" },
+  paid: { label: "Payé", className: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300" },
+  pending: { label: "En attente", className: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300" },
+  overdue: { label: "En retard", className: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300" },
+  partial: { label: "Partiel", className: "bg-blue-100 text-blue-800 dark:bg-blue-900/40 dark:text-blue-300" },
+};
+
+/** Label and colours of a lease status; an unknown status is shown as stored, on neutral colours. */
+export function leaseStatusBadge(status: string | null | undefined): { label: string; className: string } {
+  const text = status ?? "";
+  return Object.prototype.hasOwnProperty.call(LEASE_BADGES, text) ? LEASE_BADGES[text] : { label: text, className: NEUTRAL_BADGE };
+}

@@ -1,0 +1,199 @@
+// The rent payments list: rows joined with their names, the displayed status,
+// filters, totals, and the bodies that record money received.
+import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, NEUTRAL_BADGE } from "./calendar";
+import {
+  roundCents,
+  tenantFullName,
+  toAmount,
+  type Lease,
+  type PropertyRef,
+  type RentPayment,
+  type TenantRef,
+} from "./records";
+
+/**
+ * Today's calendar day as the user's computer reads it. The user's own day
+ * decides what is overdue and which date a payment gets by default; the UTC
+ * day would be yesterday or tomorrow for part of every day outside UTC.
+ */
+export function todayText(now: Date = new Date()): string {
+  return calendarDate(monthOf(now), now.getDate());
+}
+
+/** First and last day of the month the user is in now. */
+export function currentMonthPeriod(now: Date = new Date()): { start: string; end: string } {
+  const month = monthOf(now);
+  return { start: calendarDate(month, 1), end: calendarDate(month, daysInMonth(month)) };
+}
+
+export const PAYMENT_METHODS = [
+  { value: "virement", label: "Virement" },
+  { value: "cheque", label: "Chèque" },
+  { value: "especes", label: "Espèces" },
+  { value: "prelevement", label: "Prélèvement" },
+] as const;
+
+export const PAYMENT_STATUSES = ["paid", "partial", "pending", "overdue"] as const;
+export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];
+
+const PAYMENT_BADGE_STYLES: Record<KnownPaymentStatus, string> = {
+  paid: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300",
+  partial: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300",
+  pending: NEUTRAL_BADGE,
+  overdue: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300",
+};
+
+export function isKnownPaymentStatus(status: string): status is KnownPaymentStatus {
+  return (PAYMENT_STATUSES as readonly string[]).includes(status);
+}
+
+export function paymentStatusStyle(status: string): string {
+  return isKnownPaymentStatus(status) ? PAYMENT_BADGE_STYLES[status] : NEUTRAL_BADGE;
+}
+
+export interface PaymentRow extends RentPayment {
+  status: string;
+  property_name: string;
+  tenant_name: string;
+  period: string;
+  remaining: number;
+}
+
+export interface Lookups {
+  properties: ReadonlyMap<string, PropertyRef>;
+  leases: ReadonlyMap<string, Lease>;
+  tenants: ReadonlyMap<string, TenantRef>;
+}
+
+/** Not paid and due before today: "YYYY-MM-DD" texts sort as their days do. */
+export function displayedStatus(payment: RentPayment, today: string): string {
+  const stored = payment.status ?? "";
+  const due = payment.due_date ?? "";
+  return stored !== "paid" && due !== "" && due < today ? "overdue" : stored;
+}
+
+export function periodOf(periodStart: unknown): string {
+  const month = monthOfText(periodStart);
+  return month ? frenchMonthYear(month) : "";
+}
+
+export function buildPaymentRows(payments: readonly RentPayment[], lookups: Lookups, today: string): PaymentRow[] {
+  return payments.map((payment) => {
+    const property = payment.property_id ? lookups.properties.get(payment.property_id) : undefined;
+    const lease = payment.lease_id ? lookups.leases.get(payment.lease_id) : undefined;
+    const tenant = lease?.tenant_id ? lookups.tenants.get(lease.tenant_id) : undefined;
+    // Object.assign rather than a spread: a spread that overrides a key is many times slower in V8.
+    return Object.assign({}, payment, {
+      status: displayedStatus(payment, today),
+      property_name: property ? `${property.name ?? ""}, ${property.city ?? ""}` : (payment.property_id ?? ""),
+      tenant_name: tenant ? tenantFullName(tenant) : "-",
+      period: periodOf(payment.period_start),
+      remaining: toAmount(payment.total_due) - toAmount(payment.amount_paid),
+    });
+  });
+}
+
+export interface PaymentFilters {
+  status: string;
+  property: string;
+  month: string;
+}
+
+export const EMPTY_FILTERS: PaymentFilters = { status: "", property: "", month: "" };
+
+export function filterPaymentRows(rows: readonly PaymentRow[], filters: PaymentFilters): PaymentRow[] {
+  const property = filters.property.toLowerCase();
+  const month = filters.month.toLowerCase();
+  return rows.filter(
+    (row) =>
+      (filters.status === "" || row.status === filters.status) &&
+      (property === "" || row.property_name.toLowerCase().includes(property)) &&
+      (month === "" || row.period.toLowerCase().includes(month)),
+  );
+}
+
+export function paymentTotals(rows: readonly PaymentRow[]): { totalDue: number; totalCollected: number; unpaid: number } {
+  let totalDue = 0;
+  let totalCollected = 0;
+  let unpaid = 0;
+  for (const row of rows) {
+    totalDue += toAmount(row.total_due);
+    totalCollected += toAmount(row.amount_paid);
+    unpaid += row.remaining;
+  }
+  return { totalDue, totalCollected, unpaid };
+}
+
+/** Rent plus charges of a lease, what one period of it should bring in. */
+export function leaseExpected(lease: Lease): number {
+  return roundCents(toAmount(lease.rent_amount) + toAmount(lease.charges_amount));
+}
+
+/** An amount as a plain decimal number for an entry ("1350", "412.5"). */
+export function amountText(value: number): string {
+  return String(roundCents(value));
+}
+
+export function leaseOptionLabel(
+  lease: Lease,
+  lookups: Omit<Lookups, "leases">,
+  formatAmount: (amount: number) => string,
+): string {
+  const property = lease.property_id ? lookups.properties.get(lease.property_id) : undefined;
+  const tenant = lease.tenant_id ? lookups.tenants.get(lease.tenant_id) : undefined;
+  const propertyName = property?.name || lease.property_id || "";
+  const tenantName = tenant ? tenantFullName(tenant) : "";
+  return `${propertyName} - ${tenantName} (${formatAmount(toAmount(lease.total_monthly))}/mois)`;
+}
+
+export interface PaymentForm {
+  lease_id: string;
+  amount: string;
+  date: string;
+  method: string;
+  notes: string;
+}
+
+export function emptyPaymentForm(today: string): PaymentForm {
+  return { lease_id: "", amount: "", date: today, method: "", notes: "" };
+}
+
+/** The entered amount, or null when it is not a number. */
+export function readAmount(text: string): number | null {
+  if (text.trim() === "") return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Adding money to an existing payment: the cumulative amount, to the cent, and whether it now covers the total due. */
+export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amount: number) {
+  const amountPaid = roundCents(toAmount(payment.amount_paid) + amount);
+  return {
+    amount_paid: amountPaid,
+    status: amountPaid >= roundCents(toAmount(payment.total_due)) ? "paid" : "partial",
+    payment_date: form.date,
+    payment_method: form.method,
+    notes: form.notes !== "" ? form.notes : (payment.notes ?? null),
+  };
+}
+
+/** A new payment for the current month against a lease. */
+export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, now: Date = new Date()) {
+  const period = currentMonthPeriod(now);
+  const expected = leaseExpected(lease);
+  const paid = roundCents(amount);
+  return {
+    lease_id: lease.id,
+    property_id: lease.property_id,
+    period_start: period.start,
+    period_end: period.end,
+    due_date: form.date,
+    rent_amount: lease.rent_amount,
+    charges_amount: lease.charges_amount ?? 0,
+    amount_paid: paid,
+    status: paid >= expected ? "paid" : paid > 0 ? "partial" : "pending",
+    payment_date: form.date,
+    payment_method: form.method,
+    notes: form.notes,
+  };
+}

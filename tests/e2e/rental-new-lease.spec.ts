@@ -1,0 +1,150 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { euros, newProperty, newTenant } from "./rental-seed";
+
+test.beforeAll(async ({ server }) => {
+  await fetch(`${server.url}/api/countries`);
+});
+
+const form = (page: Page) => page.getByRole("form", { name: "Créer un nouveau bail" });
+const startDate = (page: Page) => form(page).getByPlaceholder("jj/mm/aaaa").nth(0);
+const endDate = (page: Page) => form(page).getByPlaceholder("jj/mm/aaaa").nth(1);
+
+async function pickDay(page: Page, field: ReturnType<typeof startDate>, text: string) {
+  await field.fill(text);
+  await field.press("Escape");
+}
+
+function countLeasePosts(page: Page): () => number {
+  let posts = 0;
+  page.on("request", (req) => {
+    if (req.method() === "POST" && req.url().endsWith("/api/leases")) posts += 1;
+  });
+  return () => posts;
+}
+
+test("pressing create at once shows every rule and sends nothing", async ({ page, signIn }) => {
+  await signIn();
+  const posts = countLeasePosts(page);
+  await page.goto("/rental/leases/new");
+  await page.getByRole("button", { name: "Créer le bail" }).click();
+  for (const text of [
+    "Sélectionnez une propriété",
+    "Sélectionnez un locataire",
+    "Sélectionnez un type de bail",
+    "La date de début est requise",
+    "La date de fin est requise",
+    "Sélectionnez un type de charges",
+  ]) {
+    await expect(form(page).getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(form(page).getByText(/expected number/)).toBeVisible();
+  await expect(form(page).getByLabel("Bien *")).toBeFocused();
+  expect(posts()).toBe(0);
+
+  // Once a submit has failed, each rule follows its field; a day chosen and cleared is missing again.
+  await pickDay(page, startDate(page), "01/01/2025");
+  await expect(form(page).getByText("La date de début est requise")).toHaveCount(0);
+  await startDate(page).fill("");
+  await expect(form(page).getByText("La date de début est requise")).toBeVisible();
+  await form(page).getByLabel("Montant du loyer").fill("0");
+  await expect(form(page).getByText("Le montant du loyer doit être positif")).toBeVisible();
+  await form(page).getByLabel("Dépôt de garantie").fill("-1");
+  await expect(form(page).getByText("Le dépôt de garantie doit être positif")).toBeVisible();
+});
+
+test("a filled form creates the lease with exactly its fields and opens the overview", async ({ page, signIn }) => {
+  const user = await signIn();
+  const nameless = await newProperty(user, "Temp", "Lyon");
+  expect((await user.client.put(`/api/properties/${nameless}`, { name: "" })).status).toBe(200);
+  const property = await newProperty(user, "Studio Rivoli");
+  const tenant = await newTenant(user, "Léa", "Martin");
+  await page.goto("/rental/leases/new");
+
+  const properties = form(page).getByLabel("Bien *");
+  // Both were made within one second, so their order between them is not fixed.
+  await expect(properties.locator("option")).toHaveCount(3);
+  await expect(properties.locator("option").first()).toHaveText("Sélectionner un bien");
+  await expect(properties.locator(`option[value="${nameless}"]`)).toHaveText("apartment - Lyon");
+  await properties.selectOption(property);
+  await form(page).getByLabel("Locataire *").selectOption({ label: "Léa Martin" });
+  await form(page).getByLabel("Type de bail *").selectOption({ label: "Meublé" });
+  await pickDay(page, startDate(page), "01/09/2025");
+  await pickDay(page, endDate(page), "31/08/2026");
+
+  const total = page.getByTestId("monthly-total");
+  await expect(total).toHaveText(euros(0));
+  await form(page).getByLabel("Montant du loyer").fill("1200");
+  await form(page).getByLabel("Montant des charges").fill("150");
+  await expect(total).toHaveText(euros(1350));
+  await form(page).getByLabel("Montant des charges").fill("");
+  await expect(total).toHaveText(euros(1200));
+  await form(page).getByLabel("Montant des charges").fill("150.5");
+  await form(page).getByLabel("Type de charges *").selectOption("tenant_paid");
+  await form(page).getByLabel("Dépôt de garantie").fill("1200");
+  await form(page).getByLabel("Jour de paiement").fill("28");
+
+  const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/leases"));
+  await page.getByRole("button", { name: "Créer le bail" }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    property_id: property,
+    tenant_id: tenant,
+    lease_type: "furnished",
+    start_date: "2025-09-01",
+    end_date: "2026-08-31",
+    rent_amount: 1200,
+    charges_amount: 150.5,
+    charges_type: "tenant_paid",
+    payment_day: 28,
+    security_deposit: 1200,
+    rent_revision_index: "",
+    notes: "",
+  });
+  await expect(page).toHaveURL(/\/rental$/);
+  const row = page.getByTestId("lease-row");
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText("Studio Rivoli");
+  await expect(row).toContainText("Léa Martin");
+  await expect(row).toContainText(euros(1350.5));
+});
+
+test("the entries' own bounds stop a payment day outside 1 to 28 before the rules", async ({ page, signIn }) => {
+  await signIn();
+  const posts = countLeasePosts(page);
+  await page.goto("/rental/leases/new");
+  const day = form(page).getByLabel("Jour de paiement");
+  for (const value of ["29", "0", "1.5"]) {
+    await day.fill(value);
+    await page.getByRole("button", { name: "Créer le bail" }).click();
+    expect(await day.evaluate((el: HTMLInputElement) => el.validity.valid)).toBe(false);
+    // The window stopped the submit: no rule message shows yet.
+    await expect(form(page).getByText("Sélectionnez une propriété")).toHaveCount(0);
+  }
+  expect(posts()).toBe(0);
+});
+
+test("a refused creation keeps the entries and tells why; cancel goes back to the overview", async ({ page, signIn }) => {
+  const user = await signIn();
+  const property = await newProperty(user, "Studio Rivoli");
+  await newTenant(user, "Léa", "Martin");
+  await page.goto("/rental/leases/new");
+  await form(page).getByLabel("Bien *").selectOption(property);
+  await form(page).getByLabel("Locataire *").selectOption({ label: "Léa Martin" });
+  await form(page).getByLabel("Type de bail *").selectOption("residential");
+  await pickDay(page, startDate(page), "01/09/2025");
+  await pickDay(page, endDate(page), "31/08/2026");
+  await form(page).getByLabel("Montant du loyer").fill("900");
+  await form(page).getByLabel("Type de charges *").selectOption("included");
+  // The property goes away while the form is open.
+  expect((await user.client.delete(`/api/properties/${property}`)).status).toBe(200);
+
+  await page.getByRole("button", { name: "Créer le bail" }).click();
+  await expect(page.getByTestId("lease-create-error")).toContainText("Property not found");
+  await expect(page.getByRole("button", { name: "Créer le bail" })).toBeEnabled();
+  await expect(form(page).getByLabel("Montant du loyer")).toHaveValue("900");
+  await expect(page).toHaveURL(/\/rental\/leases\/new$/);
+
+  await page.getByRole("button", { name: "Annuler" }).click();
+  await expect(page).toHaveURL(/\/rental$/);
+  await expect(page.getByRole("heading", { name: "Gestion des Baux" })).toBeVisible();
+});

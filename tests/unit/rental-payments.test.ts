@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  buildPaymentRows,
+  currentMonthPeriod,
+  displayedStatus,
+  filterPaymentRows,
+  leaseOptionLabel,
+  paymentCreateBody,
+  paymentTotals,
+  paymentUpdateBody,
+  todayText,
+  type PaymentForm,
+} from "@/lib/rental/payments";
+import { byId, type Lease, type RentPayment } from "@/lib/rental/records";
+
+const TODAY = "2024-03-15";
+const lookups = {
+  properties: byId([{ id: "p1", name: "Studio Rivoli", city: "Paris" }]),
+  leases: byId<Lease>([
+    { id: "l1", property_id: "p1", tenant_id: "t1" },
+    { id: "l2", property_id: "p1", tenant_id: "t9" },
+  ]),
+  tenants: byId([{ id: "t1", first_name: "Léa", last_name: "Martin" }]),
+};
+const payment = (fields: Partial<RentPayment>): RentPayment => ({
+  id: "x",
+  lease_id: "l1",
+  property_id: "p1",
+  period_start: "2024-02-01",
+  due_date: "2024-02-05",
+  total_due: 1000,
+  amount_paid: 0,
+  status: "pending",
+  ...fields,
+});
+const form = (fields: Partial<PaymentForm> = {}): PaymentForm => ({
+  lease_id: "l1",
+  amount: "",
+  date: "2024-03-10",
+  method: "virement",
+  notes: "",
+  ...fields,
+});
+
+describe("displayed status", () => {
+  it.each([
+    ["pending", "2024-03-14", "overdue"],
+    ["partial", "2024-01-01", "overdue"],
+    ["pending", TODAY, "pending"],
+    ["pending", "2024-03-16", "pending"],
+    ["paid", "2020-01-01", "paid"],
+    ["late", "2024-04-01", "late"],
+  ])("%s due %s shows %s", (status, due, shown) => {
+    expect(displayedStatus(payment({ status, due_date: due }), TODAY)).toBe(shown);
+  });
+});
+
+describe("today and the current period follow the user's own clock", () => {
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = savedZone;
+  });
+  it.each([
+    // 00:30 on 1 March in Auckland is still 29 February in UTC: the user's day is the 1st.
+    ["Pacific/Auckland", "2024-02-29T11:30:00Z", "2024-03-01", "2024-03-31"],
+    // 20:00 on 29 February in Los Angeles is already 1 March in UTC.
+    ["America/Los_Angeles", "2024-03-01T04:00:00Z", "2024-02-29", "2024-02-29"],
+  ])("in %s at %s today is %s", (zone, instant, today, periodEnd) => {
+    process.env.TZ = zone;
+    const now = new Date(instant);
+    expect(todayText(now)).toBe(today);
+    expect(currentMonthPeriod(now)).toEqual({ start: `${today.slice(0, 7)}-01`, end: periodEnd });
+  });
+});
+
+describe("payment rows", () => {
+  const rows = buildPaymentRows(
+    [
+      payment({ id: "a", total_due: 1000, amount_paid: 1200, status: "paid" }),
+      payment({ id: "b", lease_id: "l2", property_id: "p404", period_start: "2024-03-01", due_date: TODAY, amount_paid: 300, status: "partial" }),
+      payment({ id: "c", lease_id: "gone", period_start: "2024-02-01", due_date: "2024-02-05" }),
+    ],
+    lookups,
+    TODAY,
+  );
+
+  it("joins names, writes the French period and the remainder", () => {
+    expect(rows.map((r) => [r.property_name, r.tenant_name, r.period, r.remaining, r.status])).toEqual([
+      ["Studio Rivoli, Paris", "Léa Martin", "février 2024", -200, "paid"],
+      ["p404", "-", "mars 2024", 700, "partial"],
+      ["Studio Rivoli, Paris", "-", "février 2024", 1000, "overdue"],
+    ]);
+  });
+
+  it.each([
+    [{ month: "février" }, ["a", "c"]],
+    [{ month: "February" }, []],
+    [{ month: "fevrier" }, []],
+    [{ month: "MARS 2024" }, ["b"]],
+    [{ status: "overdue" }, ["c"]],
+    [{ status: "partial", property: "P404" }, ["b"]],
+    [{ property: "rivoli", month: "mars" }, []],
+  ])("filter %j keeps %j", (filters, ids) => {
+    const kept = filterPaymentRows(rows, { status: "", property: "", month: "", ...filters });
+    expect(kept.map((r) => r.id)).toEqual(ids);
+  });
+
+  it("totals follow the rows; an overpaid row lowers the unpaid sum", () => {
+    expect(paymentTotals(rows)).toEqual({ totalDue: 3000, totalCollected: 1500, unpaid: 1500 });
+  });
+
+  it("the dialog's lease option names the property and tenant, or the property id", () => {
+    const format = (n: number) => `${n} €`;
+    expect(leaseOptionLabel({ id: "l1", property_id: "p1", tenant_id: "t1", total_monthly: 850 }, lookups, format)).toBe(
+      "Studio Rivoli - Léa Martin (850 €/mois)",
+    );
+    expect(leaseOptionLabel({ id: "l2", property_id: "p404", tenant_id: "t9" }, lookups, format)).toBe("p404 -  (0 €/mois)");
+  });
+});
+
+describe("recording money", () => {
+  it.each([
+    [0, 1000, 1000, "paid"],
+    [400, 1000, 600, "paid"],
+    [400, 1000, 599.99, "partial"],
+    [400, 1000, 0, "partial"],
+    [1000, 1000, 0, "paid"],
+    // Decimal sums compare to the cent: 0.7 + 0.1 covers 0.8.
+    [0.7, 0.8, 0.1, "paid"],
+  ])("paid %d of %d plus %d stores %s", (before, due, added, status) => {
+    const body = paymentUpdateBody(payment({ amount_paid: before, total_due: due }), form(), added);
+    expect(body.status).toBe(status);
+    expect(body.amount_paid).toBe(Math.round((before + added) * 100) / 100);
+  });
+
+  it("an update keeps the stored notes unless new ones are given", () => {
+    expect(paymentUpdateBody(payment({ notes: "virement reçu" }), form(), 10).notes).toBe("virement reçu");
+    expect(paymentUpdateBody(payment({ notes: null }), form(), 10).notes).toBeNull();
+    expect(paymentUpdateBody(payment({ notes: "old" }), form({ notes: "new" }), 10)).toMatchObject({
+      notes: "new",
+      payment_date: "2024-03-10",
+      payment_method: "virement",
+    });
+  });
+
+  const rented: Lease = { id: "l1", property_id: "p1", rent_amount: 800, charges_amount: 50.1 };
+  it.each([
+    [850.1, "paid"],
+    [900, "paid"],
+    [850, "partial"],
+    [0, "pending"],
+  ])("a new payment of %d against 850.10 stores %s", (amount, status) => {
+    expect(paymentCreateBody(rented, form(), amount, new Date(2024, 1, 15)).status).toBe(status);
+  });
+
+  it("a new payment covers the current month whatever date is chosen, and is due on that date", () => {
+    const body = paymentCreateBody({ ...rented, charges_amount: null }, form({ date: "2024-01-20", notes: "" }), 800, new Date(2024, 1, 3));
+    expect(body).toEqual({
+      lease_id: "l1",
+      property_id: "p1",
+      period_start: "2024-02-01",
+      period_end: "2024-02-29",
+      due_date: "2024-01-20",
+      rent_amount: 800,
+      charges_amount: 0,
+      amount_paid: 800,
+      status: "paid",
+      payment_date: "2024-01-20",
+      payment_method: "virement",
+      notes: "",
+    });
+  });
+});
