@@ -16,10 +16,15 @@ export class ProviderResponseError extends Error {
   }
 }
 
-/** Replaces every occurrence of each secret in a text. */
+/**
+ * Replaces every occurrence of each secret in a text, and of its trimmed form:
+ * the HTTP client quotes a header value without its surrounding blanks.
+ */
 export function redact(text: string, secrets: ReadonlyArray<string | null | undefined>): string {
   let out = text;
-  for (const secret of secrets) if (secret) out = out.split(secret).join("[redacted]");
+  for (const secret of secrets) {
+    for (const form of [secret, secret?.trim()]) if (form) out = out.split(form).join("[redacted]");
+  }
   return out;
 }
 

@@ -100,8 +100,7 @@ export async function uploadDocument(req: Request): Promise<Response> {
   const form = await readForm(req);
   const file = form.get("file");
   if (file === null) throw new HttpError(400, "No file provided");
-  if (typeof file === "string") throw new Error("the file field is a text field, not a file part");
-  if (file.size > MAX_UPLOAD_FILE_BYTES) throw new HttpError(413, UPLOAD_TOO_LARGE);
+  if (typeof file !== "string" && file.size > MAX_UPLOAD_FILE_BYTES) throw new HttpError(413, UPLOAD_TOO_LARGE);
 
   const db = getDatabase();
   const propertyId = textField(form, "property_id");
@@ -110,6 +109,8 @@ export async function uploadDocument(req: Request): Promise<Response> {
     if (!owned) throw new HttpError(404, "Property not found");
   }
 
+  // A text field named "file" is refused only here, so the property is still answered first.
+  if (typeof file === "string") throw new Error("the file field is a text field, not a file part");
   const folder = userDocumentsDir(userId);
   await fs.mkdir(folder, { recursive: true });
   const filePath = path.join(folder, storedFileName(file.name));

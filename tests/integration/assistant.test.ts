@@ -193,6 +193,20 @@ describe("provider failures", () => {
     expect(server.output()).not.toContain(KEYS.openai);
   });
 
+  it.each(["openai", "gemini", "anthropic"] as const)(
+    "%s: a key the HTTP client refuses as a header (blanks around, line feed inside) stays out of the log",
+    async (provider) => {
+      const user = await seedUser(server);
+      const apiKey = "  sk-wrapped-leaky\nkey-4444  ";
+      expect((await user.client.put("/api/settings/ai", { provider, apiKey })).status).toBe(200);
+      const res = await ask(user, [{ role: "user", content: "Bonjour" }]);
+      expect(res).toMatchObject({ status: 500, body: { error: "Internal server error" } });
+      expect(double.requests).toHaveLength(0);
+      expect(server.output()).toContain("AI chat error:");
+      expect(server.output()).not.toContain("sk-wrapped-leaky");
+    },
+  );
+
   it("answers 500 'Provider non supporté' for an unknown provider without any request", async () => {
     const user = await configuredUser("mistral");
     const res = await ask(user, [{ role: "user", content: "Bonjour" }]);

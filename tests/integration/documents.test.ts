@@ -129,6 +129,31 @@ describe("upload", () => {
     expect(filesOf(owner)).toEqual(before);
   });
 
+  it("answers a text field named file after the property test: 404 for a foreign property, else 500", async () => {
+    const before = filesOf(owner);
+    const send = async (fields: Record<string, string>) => {
+      const form = new FormData();
+      form.append("file", "pas un fichier");
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const res = await fetch(`${server.url}/api/documents/upload`, {
+        method: "POST",
+        headers: { cookie: owner.cookie },
+        body: form,
+      });
+      return { status: res.status, body: await res.json() };
+    };
+    expect(await send({ property_id: seedProperty(server.dataDir, other.id) })).toEqual({
+      status: 404,
+      body: { error: "Property not found" },
+    });
+    expect(await send({ property_id: seedProperty(server.dataDir, owner.id) })).toEqual({
+      status: 500,
+      body: { error: "Internal server error" },
+    });
+    expect(server.output()).toContain("Upload document error:");
+    expect(filesOf(owner)).toEqual(before);
+  });
+
   it("caps files at 10 MB, by declared length and while reading a streamed body", async () => {
     const fresh = await seedUser(server);
     const exact = await upload(fresh, { name: "exact.bin", content: new Uint8Array(10 * MB) });
