@@ -16,11 +16,13 @@ export interface RequestOptions extends Omit<RequestInit, "body"> {
   /** Sent as JSON with the matching content type. */
   json?: unknown;
   body?: BodyInit | null;
+  /** The message of a refused answer that carries no `error` text of its own. */
+  errorText?: string;
 }
 
 /** Sends one request; a 2xx answer gives its JSON (null when it has no body), anything else throws `ApiError`. */
 export async function apiFetch<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { json, headers, ...init } = options;
+  const { json, headers, errorText, ...init } = options;
   const finalHeaders = new Headers(headers);
   if (json !== undefined) finalHeaders.set("Content-Type", "application/json");
   const response = await fetch(path, {
@@ -42,7 +44,7 @@ export async function apiFetch<T = unknown>(path: string, options: RequestOption
     const message =
       data && typeof data === "object" && typeof (data as { error?: unknown }).error === "string"
         ? (data as { error: string }).error
-        : `Request failed with status ${response.status}`;
+        : (errorText ?? `Request failed with status ${response.status}`);
     throw new ApiError(response.status, message);
   }
   return data as T;

@@ -94,6 +94,13 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
 
   const field = page.getByLabel("Clé API OpenAI");
   await expect(field).toHaveAttribute("placeholder", "Entrez votre clé API...");
+  // Saving provider and model alone stores no key, and the page does not claim one.
+  await page.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByText("Configuration IA sauvegardée")).toBeVisible();
+  expect((await user.client.get("/api/settings/ai")).body).toMatchObject({ provider: "openai", hasKey: false, model: "gpt-4o-mini" });
+  await expect(field).toHaveAttribute("placeholder", "Entrez votre clé API...");
+  await expect(page.getByText("Clé déjà configurée. Laissez vide pour conserver la clé actuelle.")).toHaveCount(0);
+  await expect(test).toBeDisabled();
   await field.fill(key);
   await page.getByLabel("Modèle IA").selectOption("gpt-4o");
   await page.getByRole("button", { name: "Enregistrer" }).click();

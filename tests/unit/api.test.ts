@@ -37,6 +37,16 @@ describe("api helpers", () => {
     expect(failure).toMatchObject({ status, message });
   });
 
+  it("gives the caller's text for a refused answer without an error of its own", async () => {
+    answer(502, "<html>bad gateway</html>");
+    await expect(api.post("/api/properties", {}, { errorText: "Failed to create property" })).rejects.toMatchObject({
+      status: 502,
+      message: "Failed to create property",
+    });
+    answer(400, JSON.stringify({ error: "name: Requis" }));
+    await expect(api.put("/api/properties/p1", {}, { errorText: "Échec" })).rejects.toMatchObject({ message: "name: Requis" });
+  });
+
   it("refuses an unreadable success body", async () => {
     answer(200, "not json");
     await expect(api.get("/api/properties")).rejects.toMatchObject({ status: 200, message: "Invalid JSON in response" });

@@ -102,7 +102,7 @@ export function EditPropertyForm({
     setSaving(true);
     setSaveError("");
     try {
-      await api.put(`/api/properties/${encodeURIComponent(id)}`, buildUpdateBody(values));
+      await api.put(`/api/properties/${encodeURIComponent(id)}`, buildUpdateBody(values), { errorText: "Échec de la mise à jour" });
       router.push(`/properties/${id}`);
     } catch (error) {
       setSaveError(error instanceof Error && error.message ? error.message : "Erreur lors de la sauvegarde");

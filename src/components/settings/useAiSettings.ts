@@ -68,12 +68,12 @@ export function useAiSettings() {
     [body],
   );
 
-  const keyStored = () => {
+  // A typed key is now the stored one: the field empties and its mask takes its place.
+  const typedKeyStored = () => {
+    if (!apiKey) return;
     setHasKey(true);
-    if (apiKey) {
-      setMaskedKey(maskApiKey(apiKey));
-      setApiKey("");
-    }
+    setMaskedKey(maskApiKey(apiKey));
+    setApiKey("");
   };
 
   function handleProviderChange(next: string) {
@@ -106,7 +106,8 @@ export function useAiSettings() {
         return;
       }
       setSaved(true);
-      keyStored();
+      // Saving without a typed key leaves the stored key, or its absence, as it was.
+      typedKeyStored();
       clearTimeout(savedTimer.current);
       savedTimer.current = setTimeout(() => setSaved(false), SAVED_MS);
     } catch (failure) {
@@ -133,7 +134,8 @@ export function useAiSettings() {
       }
       const answer = await res.json();
       setTestResult({ success: true, message: `Connexion réussie (${answer?.model})` });
-      keyStored();
+      setHasKey(true);
+      typedKeyStored();
     } catch (failure) {
       setTestResult({ success: false, message: (failure as Error)?.message || "Erreur réseau" });
     } finally {

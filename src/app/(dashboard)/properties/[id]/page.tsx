@@ -312,7 +312,7 @@ export default function PropertyDetailPage() {
                   <p className="text-muted-foreground">{formatCalendarDate(property.purchase_date)}</p>
                 </HistoryEntry>
               ) : null}
-              <HistoryEntry title="Création" line="Ajouté dans Orvane Vuzu">
+              <HistoryEntry title="Création" line="Ajouté dans DOMIRA">
                 <p className="text-muted-foreground">{formatCalendarDate(property.created_at) || "—"}</p>
               </HistoryEntry>
             </ul>

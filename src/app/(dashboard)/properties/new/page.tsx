@@ -83,7 +83,9 @@ export default function NewPropertyPage() {
     setSaving(true);
     setErrorText("");
     try {
-      const created = await api.post<{ id: string }>("/api/properties", buildCreateBody(values));
+      const created = await api.post<{ id: string }>("/api/properties", buildCreateBody(values), {
+        errorText: "Failed to create property",
+      });
       router.push(`/properties/${created.id}`);
     } catch (error) {
       setErrorText(error instanceof Error && error.message ? error.message : t("createError"));
