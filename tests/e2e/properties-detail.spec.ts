@@ -79,7 +79,7 @@ test("shows the four figure cards and the five tabs with the property's leases a
   await tabs.getByText("Historique").click();
   await expect(panel).toContainText("AchatAcquisition du bien");
   await expect(panel).toContainText("01/09/2024");
-  await expect(panel).toContainText("CréationAjouté dans DOMIRA");
+  await expect(panel).toContainText("CréationAjouté dans Orvane Vuzu");
 });
 
 test("a property without figures, leases or documents shows its empty states", async ({ page, signIn }) => {

@@ -312,7 +312,8 @@ export default function PropertyDetailPage() {
                   <p className="text-muted-foreground">{formatCalendarDate(property.purchase_date)}</p>
                 </HistoryEntry>
               ) : null}
-              <HistoryEntry title="Création" line="Ajouté dans DOMIRA">
+              {/* The application is called by its own name in every text. */}
+              <HistoryEntry title="Création" line="Ajouté dans Orvane Vuzu">
                 <p className="text-muted-foreground">{formatCalendarDate(property.created_at) || "—"}</p>
               </HistoryEntry>
             </ul>
