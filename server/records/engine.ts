@@ -18,6 +18,16 @@ function has(body: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(body, key);
 }
 
+/**
+ * A value bound to a statement must be one text, number or null: the driver spreads
+ * an array over the following placeholders and takes an object for named ones, so
+ * either would move the body's values into other columns.
+ */
+function plainValue(field: string, value: unknown): unknown {
+  if (value === null || typeof value === "string" || typeof value === "number") return value;
+  throw new HttpError(400, `Invalid value for ${field}`);
+}
+
 function answerForm(kind: RecordKind, row: Row): Row {
   return kind.answer === "normalized" ? normalizeRow(row) : row;
 }
@@ -80,7 +90,7 @@ function insertValue(kind: RecordKind, name: string, data: Row): unknown {
   if (kind.flags?.includes(name)) return value === true ? 1 : 0;
   const empty = kind.jsonColumns?.[name];
   if (empty !== undefined) return value !== null && typeof value === "object" ? JSON.stringify(value) : empty;
-  return value === undefined ? null : value;
+  return plainValue(name, value === undefined ? null : value);
 }
 
 export async function createRecord(kind: RecordKind, req: Request): Promise<Response> {
@@ -93,7 +103,7 @@ export async function createRecord(kind: RecordKind, req: Request): Promise<Resp
   for (const ref of kind.references ?? []) {
     const value = data[ref.field];
     if (value === undefined || value === null) continue;
-    const found = statement(`SELECT 1 FROM ${ref.table} WHERE id = ? AND user_id = ?`).get(value, userId);
+    const found = statement(`SELECT 1 FROM ${ref.table} WHERE id = ? AND user_id = ?`).get(plainValue(ref.field, value), userId);
     if (!found) throw new HttpError(404, ref.notFound);
   }
 
@@ -132,11 +142,6 @@ export async function readRecord(kind: RecordKind, req: Request, ctx: RouteConte
 }
 
 export type PartialUpdateResult = "nothing" | "updated" | "missing";
-
-function plainValue(field: string, value: unknown): unknown {
-  if (value === null || typeof value === "string" || typeof value === "number") return value;
-  throw new HttpError(400, `Invalid value for ${field}`);
-}
 
 /**
  * The partial update behind every PUT: only the kind's listed fields that are keys

@@ -200,6 +200,22 @@ describe("derived totals", () => {
   });
 });
 
+describe("unvalidated creation bodies", () => {
+  // Rent payments take their fields without a schema: a list or an object must not
+  // be handed to the driver, which would spread it over the following columns.
+  it.each([
+    ["a list spread over the next columns", () => ({ period_start: ["2025-01-01", "9999"], notes: {} }), "period_start"],
+    ["a one-element list as the lease", (f: Fixtures) => ({ lease_id: [f.lease] }), "lease_id"],
+    ["a truth value as a date", () => ({ payment_date: true }), "payment_date"],
+    ["an object as the status", () => ({ status: { a: 1 } }), "status"],
+  ])("a payment with %s answers 400 and writes nothing", async (_name, fields, field) => {
+    const body = { ...kind("payments").create(mine), charges_amount: 50, ...fields(mine) };
+    const before = countOf("rent_payments", alice.id);
+    expect(await alice.client.post("/api/payments", body)).toMatchObject({ status: 400, body: { error: `Invalid value for ${field}` } });
+    expect(countOf("rent_payments", alice.id)).toBe(before);
+  });
+});
+
 describe("partial update", () => {
   it.each(KINDS.map((k) => [k.name, k] as const))("%s: nothing to update, malformed body on a missing id, stamps", async (_n, k) => {
     const record = await createOf(alice.client, k, mine);

@@ -1,5 +1,7 @@
+import bcrypt from "bcryptjs";
 import { SignJWT } from "jose";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { hashPassword, verifyPassword } from "@/server/auth/password";
 import { getClientAddress } from "@/server/auth/session";
 import { LOGIN_RATE_LIMIT, checkRateLimit, rateLimitStore, sweepRateLimitStore } from "@/server/rate-limit";
 
@@ -71,5 +73,22 @@ describe("session tokens", () => {
   it("gives an empty id when the claim is missing", async () => {
     const noClaim = await new SignJWT({}).setProtectedHeader({ alg: "HS256" }).setExpirationTime("1h").sign(key(SECRET));
     expect(await token.verifySessionToken(noClaim)).toEqual({ userId: "" });
+  });
+});
+
+describe("passwords", () => {
+  // Long texts are cut before bcrypt sees them; the bytes it reads, and so every hash, stay the same.
+  const long = "a".repeat(300);
+  const straddling = `${"b".repeat(255)}\u{1F511}${"c".repeat(40)}`; // a surrogate pair across the cut
+  it.each([
+    ["a short password", "secret-password", "secret-passwore", false],
+    ["a long password", long, `${long}-and-more`, true],
+    ["a password cut inside a character", straddling, `${"b".repeat(255)}x`, true],
+    ["another start", long, `x${long}`, false],
+  ])("%s keeps verifying against the full text's hash", async (_name, password, other, otherMatches) => {
+    const stored = await bcrypt.hash(password, 4);
+    expect(await verifyPassword(password, stored)).toBe(true);
+    expect(await verifyPassword(other, stored)).toBe(otherMatches);
+    expect(await bcrypt.compare(password, await hashPassword(password))).toBe(true);
   });
 });
