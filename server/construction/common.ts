@@ -1,5 +1,6 @@
 // Small helpers shared by the construction endpoints.
 import { HttpError } from "@/server/api/respond";
+import { plainValue } from "@/server/db/bind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "@/server/records/paging";
 
 export type Body = Record<string, unknown>;
@@ -25,7 +26,7 @@ export function orNull(value: unknown): unknown {
  * The assignments of a partial update: one per listed field whose key is in the
  * body (null included), in list order. A body that is null or not an object
  * throws here, which the failure guard answers 500. Column names come only from
- * the fixed list.
+ * the fixed list; a value that is no text, number or null answers 400.
  */
 export function collectAssignments(fields: readonly string[], body: unknown): { columns: string[]; values: unknown[] } {
   const columns: string[] = [];
@@ -33,7 +34,7 @@ export function collectAssignments(fields: readonly string[], body: unknown): { 
   for (const field of fields) {
     if (field in (body as object)) {
       columns.push(field);
-      values.push((body as Body)[field]);
+      values.push(plainValue(field, (body as Body)[field]));
     }
   }
   if (columns.length === 0) throw new HttpError(400, "No fields to update");

@@ -3,6 +3,7 @@
 // so a retried request cannot store the expense twice.
 import crypto from "node:crypto";
 import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { plainValue } from "@/server/db/bind";
 import { getDatabase, normalizeRow, normalizeRows, type DB, type Row } from "@/server/db";
 import { collectAssignments, isBlank, orNull, setClause, type Body } from "./common";
 import { EXPENSE_SELECT, requireExpense, requirePhase, requireProject } from "./lookup";
@@ -45,7 +46,7 @@ export async function createExpense(req: Request, projectId: string): Promise<Re
   ) {
     throw new HttpError(400, "Missing required fields: description, amount, category, expense_date");
   }
-  const phaseId = isBlank(body.phase_id) ? null : body.phase_id;
+  const phaseId = isBlank(body.phase_id) ? null : plainValue("phase_id", body.phase_id);
   if (phaseId !== null) requirePhase(db, String(phaseId), projectId, userId);
   const id = crypto.randomUUID();
   const row = db.transaction(() => {
@@ -58,13 +59,13 @@ export async function createExpense(req: Request, projectId: string): Promise<Re
       projectId,
       phaseId,
       userId,
-      body.description,
-      body.amount,
-      body.category,
-      orNull(body.vendor),
-      body.expense_date,
-      orNull(body.receipt_url),
-      orNull(body.notes),
+      plainValue("description", body.description),
+      plainValue("amount", body.amount),
+      plainValue("category", body.category),
+      plainValue("vendor", orNull(body.vendor)),
+      plainValue("expense_date", body.expense_date),
+      plainValue("receipt_url", orNull(body.receipt_url)),
+      plainValue("notes", orNull(body.notes)),
     );
     recalculateProjectSpent(db, projectId);
     if (phaseId !== null) recalculatePhaseSpent(db, String(phaseId));

@@ -2,6 +2,7 @@
 // for run in one transaction, so a failed recalculation leaves nothing half done.
 import crypto from "node:crypto";
 import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { plainValue } from "@/server/db/bind";
 import { getDatabase, normalizeRow, normalizeRows, type Row } from "@/server/db";
 import { collectAssignments, isBlank, orNull, setClause, type Body } from "./common";
 import { requirePhase, requireProject } from "./lookup";
@@ -60,14 +61,14 @@ export async function createPhase(req: Request, projectId: string): Promise<Resp
       id,
       projectId,
       userId,
-      body.phase_type,
-      body.name,
-      orNull(body.description),
-      isBlank(body.budget) || body.budget === 0 ? 0 : body.budget,
-      isBlank(body.status) ? "planned" : body.status,
-      sortOrder,
-      orNull(body.start_date),
-      orNull(body.end_date),
+      plainValue("phase_type", body.phase_type),
+      plainValue("name", body.name),
+      plainValue("description", orNull(body.description)),
+      plainValue("budget", isBlank(body.budget) || body.budget === 0 ? 0 : body.budget),
+      plainValue("status", isBlank(body.status) ? "planned" : body.status),
+      plainValue("sort_order", sortOrder),
+      plainValue("start_date", orNull(body.start_date)),
+      plainValue("end_date", orNull(body.end_date)),
     );
     recalculateProjectProgress(db, projectId);
     return readPhase(id);

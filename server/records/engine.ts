@@ -5,6 +5,7 @@ import crypto from "node:crypto";
 import { HttpError, json, readJson, requireUser, routeParam, type RouteContext } from "@/server/api/respond";
 import { getClientAddress } from "@/server/auth/session";
 import { normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
 import { readAmount, sumAmounts } from "./amounts";
 import { columnName, type RecordKind } from "./kind";
@@ -18,15 +19,6 @@ function has(body: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(body, key);
 }
 
-/**
- * A value bound to a statement must be one text, number or null: the driver spreads
- * an array over the following placeholders and takes an object for named ones, so
- * either would move the body's values into other columns.
- */
-function plainValue(field: string, value: unknown): unknown {
-  if (value === null || typeof value === "string" || typeof value === "number") return value;
-  throw new HttpError(400, `Invalid value for ${field}`);
-}
 
 function answerForm(kind: RecordKind, row: Row): Row {
   return kind.answer === "normalized" ? normalizeRow(row) : row;

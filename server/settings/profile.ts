@@ -1,6 +1,7 @@
 import { getDatabase, normalizeRow } from "@/server/db";
 import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
 import { USER_PROFILE_COLUMNS as PROFILE_COLUMNS } from "@/server/auth/account";
+import { plainValue } from "@/server/db/bind";
 
 // Written as given when the key is present; `email` is deliberately absent.
 const WRITABLE_COLUMNS = [
@@ -45,7 +46,7 @@ export async function updateProfile(req: Request): Promise<Response> {
     let value = record[column];
     if (column === "onboarding_completed" && typeof value === "boolean") value = value ? 1 : 0;
     sets.push(`${column} = ?`);
-    values.push(value);
+    values.push(plainValue(column, value));
   }
   if (Array.isArray(record.investment_goals)) {
     sets.push("investment_goals = ?");

@@ -259,6 +259,32 @@ describe("spending rules", () => {
   });
 });
 
+describe("body values", () => {
+  // A list would spread over the following placeholders and an object would bind by
+  // name, moving values into other columns; both are refused before anything is written.
+  it.each([
+    { what: "expense with a list description", path: "expenses", body: { description: ["Ciment", "9999"], amount: 10, category: "materiaux", expense_date: "2025-03-01" }, field: "description" },
+    { what: "expense with an object note", path: "expenses", body: { description: "Ciment", amount: 10, category: "materiaux", expense_date: "2025-03-01", notes: {} }, field: "notes" },
+    { what: "expense with a list phase", path: "expenses", body: { description: "Ciment", amount: 10, category: "materiaux", expense_date: "2025-03-01", phase_id: ["x"] }, field: "phase_id" },
+    { what: "phase with a list name", path: "phases", body: { phase_type: "gros_oeuvre", name: ["Phase", "x"] }, field: "name" },
+  ])("refuses a $what with 400 and writes nothing", async ({ path, body, field }) => {
+    const p = await newProject();
+    const res = await owner.client.post(`/api/construction/${p.id}/${path}`, body);
+    expect(res).toMatchObject({ status: 400, body: { error: `Invalid value for ${field}` } });
+    expect((await owner.client.get(`/api/construction/${p.id}/${path}`)).body).toEqual([]);
+  });
+
+  it("refuses a list or object in an update and leaves the row as it was", async () => {
+    const p = await newProject();
+    const expense = await newExpense(p.id);
+    const res = await owner.client.put(`/api/construction/${p.id}/expenses/${expense.id}`, { description: ["a", "b"] });
+    expect(res).toMatchObject({ status: 400, body: { error: "Invalid value for description" } });
+    const put = await owner.client.put(`/api/construction/${p.id}`, { notes: { a: 1 } });
+    expect(put).toMatchObject({ status: 400, body: { error: "Invalid value for notes" } });
+    expect((await project(p.id)).notes ?? null).toBeNull();
+  });
+});
+
 describe("ownership", () => {
   it("answers another user's ids as missing and changes nothing", async () => {
     const p = await newProject();

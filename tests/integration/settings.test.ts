@@ -109,6 +109,17 @@ describe("profile", () => {
     });
   });
 
+  it("refuses a list or object for a plain field and changes nothing", async () => {
+    const user = await seedUser(server, { full_name: "Alice Martin" });
+    for (const body of [{ full_name: ["Bob", "USD"] }, { phone: { a: 1 } }]) {
+      const res = await user.client.put("/api/settings/profile", body);
+      expect(res.status).toBe(400);
+      expect(res.body.error).toMatch(/^Invalid value for (full_name|phone)$/);
+    }
+    const after = await user.client.get("/api/settings/profile");
+    expect(after.body).toMatchObject({ full_name: "Alice Martin", phone: null, preferred_currency: "EUR" });
+  });
+
   it("stores present keys as given, ignores email and non-array goals, stamps updated_at", async () => {
     const user = await seedUser(server);
     writeRaw(user.id, "investment_goals", '["old"]');
@@ -152,7 +163,6 @@ describe("profile", () => {
     ["a body that is not JSON", "{not json"],
     ["the JSON value null", "null"],
     ["a JSON number", "42"],
-    ["an object value", { full_name: "Kept?", phone: { nested: true } }],
   ])("answers 500 for %s and leaves the row unchanged", async (_label, body) => {
     const user = await seedUser(server, { full_name: "Unchanged" });
     const res = await user.client.put("/api/settings/profile", body);
