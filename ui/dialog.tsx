@@ -2,6 +2,7 @@
 
 import * as React from "react";
 import { createPortal } from "react-dom";
+import { Button } from "./button";
 import { cn } from "./cn";
 
 export type DialogSize = "sm" | "md" | "lg" | "xl";
@@ -110,3 +111,74 @@ export const DialogFooter = React.forwardRef<HTMLDivElement, DivProps>(({ classN
   />
 ));
 DialogFooter.displayName = "DialogFooter";
+
+/** Why the last save was refused, above a dialog's fields; nothing while there is none. */
+function DialogError({ message }: { message: string | null | undefined }) {
+  if (!message) return null;
+  return (
+    <p
+      role="alert"
+      className="rounded-md border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-900 dark:bg-red-900/30 dark:text-red-300"
+    >
+      {message}
+    </p>
+  );
+}
+
+export interface FormDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+  size?: DialogSize;
+  /** Heading, and the form's accessible name. */
+  title: string;
+  onSubmit: () => Promise<void>;
+  error?: string | null;
+  bodyClassName?: string;
+  cancelLabel: string;
+  submitLabel: string;
+  submitDisabled: boolean;
+  children?: React.ReactNode;
+}
+
+/** A dialog holding one form: title, refusal line, fields, then cancel and submit. */
+export function FormDialog({
+  isOpen,
+  onClose,
+  size = "md",
+  title,
+  onSubmit,
+  error,
+  bodyClassName = "space-y-4",
+  cancelLabel,
+  submitLabel,
+  submitDisabled,
+  children,
+}: FormDialogProps) {
+  return (
+    <Dialog isOpen={isOpen} onClose={onClose} size={size}>
+      <form
+        aria-label={title}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void onSubmit();
+        }}
+      >
+        <DialogHeader>
+          <DialogTitle>{title}</DialogTitle>
+        </DialogHeader>
+        <DialogBody className={bodyClassName}>
+          <DialogError message={error} />
+          {children}
+        </DialogBody>
+        <DialogFooter>
+          <Button type="button" variant="outline" onClick={onClose}>
+            {cancelLabel}
+          </Button>
+          <Button type="submit" disabled={submitDisabled}>
+            {submitLabel}
+          </Button>
+        </DialogFooter>
+      </form>
+    </Dialog>
+  );
+}

@@ -1,29 +1,7 @@
 import type { Page } from "@playwright/test";
-import { test as base, expect } from "./fixtures";
-import { startServer, type TestServer } from "../helpers/server";
-import { CANNED_CONTENT, replies, startProviderDouble, type ProviderDouble } from "../helpers/provider-double";
+import { test, expect } from "./provider-fixtures";
+import { CANNED_CONTENT, replies } from "../helpers/provider-double";
 import type { SeededUser } from "../helpers/users";
-
-// This file's server sends the assistant's provider calls to a local double.
-const test = base.extend<object, { double: ProviderDouble; server: TestServer }>({
-  double: [
-    async ({}, use) => {
-      const double = await startProviderDouble();
-      await use(double);
-      await double.close();
-    },
-    { scope: "worker" },
-  ],
-  server: [
-    async ({ double }, use) => {
-      const server = await startServer({ env: double.env });
-      await fetch(`${server.url}/api/countries`); // creates the database before rows are seeded
-      await use(server);
-      await server.stop();
-    },
-    { scope: "worker" },
-  ],
-});
 
 test.beforeEach(({ double }) => double.reset());
 

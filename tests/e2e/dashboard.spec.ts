@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { ApiClient } from "../helpers/api";
 import { openTestDb } from "../helpers/users";
-import { test, expect } from "./fixtures";
+import { test, expect, holdRequests } from "./fixtures";
 
 test.beforeAll(async ({ server }) => {
   // The SQLite file must exist before users are written into it.
@@ -95,12 +95,7 @@ test("placeholders while loading; the e-mail's local part greets a user without 
   const user = await signIn({ full_name: null, email: "alex.durand@example.test" });
   await created(user.client, "/api/properties", { name: "Duplex Canal", property_type: "house", city: "Toulouse", country_code: "FR" });
 
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route("**/api/dashboard", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/dashboard");
   await page.goto("/dashboard");
   await expect(page.getByTestId("dashboard-loading")).toBeVisible();
   await expect(page.getByRole("heading", { level: 1 })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect, holdRequests } from "./fixtures";
 import type { Page } from "@playwright/test";
 import type { ApiClient } from "../helpers/api";
 
@@ -40,12 +40,7 @@ test("a list that cannot be loaded after the first one still gives the error vie
 
 test("a new user sees zeros, six empty months and the three empty cards", async ({ page, signIn }) => {
   await signIn();
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route("**/api/loans", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/loans");
   await page.goto("/finance");
   await expect(page.getByTestId("finance-loading")).toBeVisible();
   await expect(page.getByText("Gestion financière de votre patrimoine")).toBeVisible();
@@ -212,12 +207,7 @@ test("the loan dialog keeps typed values when closed, shows a refusal, saves onc
   await form.getByLabel("Mensualité").fill("1020.5");
   await form.getByPlaceholder("jj/mm/aaaa").fill("01/03/2026");
   await form.getByPlaceholder("jj/mm/aaaa").press("Escape");
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route("**/api/loans", async (route) => {
-    if (route.request().method() === "POST") await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/loans", "POST");
   const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/loans"));
   await form.getByLabel("Durée (mois)").press("Enter");
   expect((await sent).postDataJSON()).toEqual({

@@ -1,6 +1,6 @@
 // Each test file gets its own production server with its own data folder, and
 // helpers to sign a browser context in as a fresh user.
-import { test as base, expect, type BrowserContext } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { startServer, type TestServer } from "../helpers/server";
 import { seedUser, type SeededUser } from "../helpers/users";
 
@@ -28,6 +28,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export async function addSessionCookie(context: BrowserContext, url: string, token: string) {
   await context.addCookies([{ name: "domira_token", value: token, url, httpOnly: true, secure: true, sameSite: "Lax" }]);
+}
+
+/**
+ * Holds back the page's requests to `url` (only those of `method` when given)
+ * until the returned function is called, so that a test can see the waiting state.
+ */
+export async function holdRequests(page: Page, url: string, method?: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    if (!method || route.request().method() === method) await held;
+    await route.continue();
+  });
+  return release;
 }
 
 export { expect };

@@ -1,29 +1,7 @@
-import { test as base, expect } from "./fixtures";
-import { startServer, type TestServer } from "../helpers/server";
-import { replies, startProviderDouble, type ProviderDouble } from "../helpers/provider-double";
+import { test, expect } from "./provider-fixtures";
+import { replies } from "../helpers/provider-double";
 import fr from "../../messages/fr.json";
 import en from "../../messages/en.json";
-
-// This file's server sends the assistant's provider calls to a local double.
-const test = base.extend<object, { double: ProviderDouble; server: TestServer }>({
-  double: [
-    async ({}, use) => {
-      const double = await startProviderDouble();
-      await use(double);
-      await double.close();
-    },
-    { scope: "worker" },
-  ],
-  server: [
-    async ({ double }, use) => {
-      const server = await startServer({ env: double.env });
-      await fetch(`${server.url}/api/countries`); // creates the database before rows are seeded
-      await use(server);
-      await server.stop();
-    },
-    { scope: "worker" },
-  ],
-});
 
 test("profile and preferences save together, confirm for 3 s and refresh the signed-in user at once", async ({ page, signIn }) => {
   const user = await signIn({ full_name: "Ancien Nom" });

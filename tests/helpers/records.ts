@@ -1,9 +1,8 @@
 // Shared pieces of the record endpoint tests: the kinds as a table, and small
 // fixtures made through the real endpoints.
-import crypto from "node:crypto";
 import type { ApiClient } from "./api";
 import type { TestServer } from "./server";
-import { openTestDb, signToken } from "./users";
+import { ensureDatabase, openTestDb } from "./users";
 
 export interface Fixtures {
   property: string;
@@ -106,15 +105,8 @@ export async function createOf(client: ApiClient, k: KindCase, f: Fixtures): Pro
   return res.body;
 }
 
-/**
- * The server opens its store at the first request that reaches it; a request
- * under a session of no account makes it create the file before tests write to it.
- */
-export async function openStore(server: TestServer): Promise<void> {
-  const token = await signToken(crypto.randomUUID());
-  const res = await fetch(`${server.url}/api/tenants`, { headers: { cookie: `domira_token=${token}` } });
-  if (res.status !== 200) throw new Error(`store did not open: ${res.status}`);
-}
+/** Makes the server create its SQLite file before a test writes to it. */
+export const openStore: (server: TestServer) => Promise<void> = ensureDatabase;
 
 /** Reads straight from the server's SQLite file. */
 export function query<T = any>(server: TestServer, sql: string, ...params: unknown[]): T[] {

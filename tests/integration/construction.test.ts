@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../helpers/api";
-import { ensureDatabase, seedProperty } from "../helpers/seed-property";
+import { seedProperty } from "../helpers/seed-property";
 import { startServer, type TestServer } from "../helpers/server";
-import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
+import { ensureDatabase, openTestDb, seedUser, type SeededUser } from "../helpers/users";
 
 let server: TestServer;
 let owner: SeededUser;

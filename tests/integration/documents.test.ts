@@ -2,9 +2,9 @@ import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureDatabase, seedProperty } from "../helpers/seed-property";
+import { seedProperty } from "../helpers/seed-property";
 import { startServer, type TestServer } from "../helpers/server";
-import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
+import { ensureDatabase, openTestDb, seedUser, type SeededUser } from "../helpers/users";
 
 const MB = 1024 * 1024;
 const UUID = "[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}";

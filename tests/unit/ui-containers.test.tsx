@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Badge } from "@/ui/badge";
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/ui/card";
-import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
+import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle, FormDialog } from "@/ui/dialog";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 
@@ -182,6 +182,34 @@ describe("Dialog", () => {
     expect(ref.current).toBe(screen.getByText("content").parentElement);
     expect(ref.current).toHaveClass("max-w-xl", "w-full");
     expect(ref.current?.getAttribute("role")).toBeNull();
+  });
+});
+
+describe("FormDialog", () => {
+  it("submits in place, shows the refusal above the fields, and closes from its cancel button", () => {
+    const onSubmit = vi.fn(async () => {});
+    const onClose = vi.fn();
+    const props = { isOpen: true, onClose, title: "Nouvelle phase", onSubmit, cancelLabel: "Annuler", submitLabel: "Ajouter" };
+    const { rerender } = render(
+      <FormDialog {...props} submitDisabled={false}>
+        <input aria-label="Nom" />
+      </FormDialog>,
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+    const form = screen.getByRole("form", { name: "Nouvelle phase" });
+    // fireEvent returns false when the handler cancelled the browser's own submission.
+    expect(fireEvent.submit(form)).toBe(false);
+    expect(onSubmit).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole("button", { name: "Annuler" }));
+    expect(onClose).toHaveBeenCalledOnce();
+
+    rerender(
+      <FormDialog {...props} submitDisabled error="Nom requis">
+        <input aria-label="Nom" />
+      </FormDialog>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("Nom requis");
+    expect(screen.getByRole("button", { name: "Ajouter" })).toBeDisabled();
   });
 });
 

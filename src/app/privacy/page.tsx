@@ -1,5 +1,5 @@
 import { site } from "@/lib/site";
-import { Bullets, Highlight, IdentityBox, Labelled, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
+import { Bullets, ContactSection, Highlight, IdentityBox, Labelled, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
 
 const { publisher, productName, host } = site;
 
@@ -178,17 +178,7 @@ export default function PrivacyPage() {
         </p>
       </Section>
 
-      <Section title="15. Contact">
-        <p>Pour toute question relative à vos données personnelles :</p>
-        <Bullets>
-          <li>
-            Par email : <MailLink />
-          </li>
-          <li>
-            Via notre site : <WebLink href={publisher.website} />
-          </li>
-        </Bullets>
-      </Section>
+      <ContactSection title="15. Contact" intro="Pour toute question relative à vos données personnelles :" />
     </LegalFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { site } from "@/lib/site";
-import { Bullets, IdentityBox, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
+import { Bullets, ContactSection, IdentityBox, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
 
 const { publisher, productName, host } = site;
 
@@ -114,17 +114,7 @@ export default function TermsPage() {
         </p>
       </Section>
 
-      <Section title="10. Contact">
-        <p>Pour toute question relative aux présentes mentions légales :</p>
-        <Bullets>
-          <li>
-            Par email : <MailLink />
-          </li>
-          <li>
-            Via notre site : <WebLink href={publisher.website} />
-          </li>
-        </Bullets>
-      </Section>
+      <ContactSection title="10. Contact" intro="Pour toute question relative aux présentes mentions légales :" />
     </LegalFrame>
   );
 }

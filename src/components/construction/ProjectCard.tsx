@@ -165,81 +165,105 @@ function ProjectDetailsView({ project, entry, page }: { project: ConstructionPro
 
   return (
     <div className="space-y-6 border-t border-border bg-muted/40 p-6">
-      <section data-testid="phases-section" className="space-y-3">
-        <div className="flex items-center justify-between">
-          <h4 className="font-semibold text-foreground">{t("projectPhases")}</h4>
-          <Button variant="outline" size="sm" onClick={() => page.openAddPhase(project.id)}>
-            <Plus className="mr-1 h-4 w-4" aria-hidden />
-            {t("addPhase")}
-          </Button>
+      <DetailSection
+        testId="phases-section"
+        title={t("projectPhases")}
+        addLabel={t("addPhase")}
+        onAdd={() => page.openAddPhase(project.id)}
+        loaded={loaded}
+        emptyText={phases.length === 0 ? t("noPhases") : null}
+      >
+        <div className="space-y-2">
+          {phases.map((phase) => (
+            <PhaseRow key={phase.id} phase={phase} projectId={project.id} page={page} />
+          ))}
         </div>
-        {!loaded ? (
-          <p className="animate-pulse text-muted-foreground">...</p>
-        ) : phases.length === 0 ? (
-          <p className="rounded-md border border-dashed border-border p-4 text-center text-sm text-muted-foreground">{t("noPhases")}</p>
-        ) : (
-          <div className="space-y-2">
-            {phases.map((phase) => (
-              <PhaseRow key={phase.id} phase={phase} projectId={project.id} page={page} />
-            ))}
-          </div>
-        )}
-      </section>
+      </DetailSection>
 
-      <section data-testid="expenses-section" className="space-y-3">
-        <div className="flex items-center justify-between">
-          <h4 className="font-semibold text-foreground">
-            {t("expenses")} ({expenses.length})
-          </h4>
-          <Button variant="outline" size="sm" onClick={() => page.openAddExpense(project.id)}>
-            <Plus className="mr-1 h-4 w-4" aria-hidden />
-            {t("addExpense")}
-          </Button>
-        </div>
-        {!loaded ? (
-          <p className="animate-pulse text-muted-foreground">...</p>
-        ) : expenses.length === 0 ? (
-          <p className="rounded-md border border-dashed border-border p-4 text-center text-sm text-muted-foreground">{t("noExpenses")}</p>
-        ) : (
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>{t("expenseDate")}</TableHead>
-                <TableHead>{t("expenseDescription")}</TableHead>
-                <TableHead>{t("expenseCategory")}</TableHead>
-                <TableHead>{t("expenseVendor")}</TableHead>
-                <TableHead>{t("expensePhase")}</TableHead>
-                <TableHead className="text-right">{t("expenseAmount")}</TableHead>
-                <TableHead />
+      <DetailSection
+        testId="expenses-section"
+        title={`${t("expenses")} (${expenses.length})`}
+        addLabel={t("addExpense")}
+        onAdd={() => page.openAddExpense(project.id)}
+        loaded={loaded}
+        emptyText={expenses.length === 0 ? t("noExpenses") : null}
+      >
+        <Table>
+          <TableHeader>
+            <TableRow>
+              <TableHead>{t("expenseDate")}</TableHead>
+              <TableHead>{t("expenseDescription")}</TableHead>
+              <TableHead>{t("expenseCategory")}</TableHead>
+              <TableHead>{t("expenseVendor")}</TableHead>
+              <TableHead>{t("expensePhase")}</TableHead>
+              <TableHead className="text-right">{t("expenseAmount")}</TableHead>
+              <TableHead />
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {expenses.map((expense) => (
+              <TableRow key={expense.id} data-testid="expense-row">
+                <TableCell>{formatDay(expense.expense_date)}</TableCell>
+                <TableCell>{expense.description}</TableCell>
+                <TableCell>{storedLabel(t, "cat_", expense.category)}</TableCell>
+                <TableCell>{expense.vendor || "-"}</TableCell>
+                <TableCell>{expense.phase_name ?? t("noPhaseAssigned")}</TableCell>
+                <TableCell className="text-right font-medium">{formatAmount(expense.amount)}</TableCell>
+                <TableCell className="w-12">
+                  <button
+                    type="button"
+                    title={t("deleteExpense")}
+                    aria-label={t("deleteExpense")}
+                    className="rounded-md p-1.5 text-red-600 hover:bg-red-50 dark:hover:bg-red-900/30"
+                    onClick={() => page.setPendingDeletion({ kind: "expense", id: expense.id, projectId: project.id })}
+                  >
+                    <Trash2 className="h-4 w-4" aria-hidden />
+                  </button>
+                </TableCell>
               </TableRow>
-            </TableHeader>
-            <TableBody>
-              {expenses.map((expense) => (
-                <TableRow key={expense.id} data-testid="expense-row">
-                  <TableCell>{formatDay(expense.expense_date)}</TableCell>
-                  <TableCell>{expense.description}</TableCell>
-                  <TableCell>{storedLabel(t, "cat_", expense.category)}</TableCell>
-                  <TableCell>{expense.vendor || "-"}</TableCell>
-                  <TableCell>{expense.phase_name ?? t("noPhaseAssigned")}</TableCell>
-                  <TableCell className="text-right font-medium">{formatAmount(expense.amount)}</TableCell>
-                  <TableCell className="w-12">
-                    <button
-                      type="button"
-                      title={t("deleteExpense")}
-                      aria-label={t("deleteExpense")}
-                      className="rounded-md p-1.5 text-red-600 hover:bg-red-50 dark:hover:bg-red-900/30"
-                      onClick={() => page.setPendingDeletion({ kind: "expense", id: expense.id, projectId: project.id })}
-                    >
-                      <Trash2 className="h-4 w-4" aria-hidden />
-                    </button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        )}
-      </section>
+            ))}
+          </TableBody>
+        </Table>
+      </DetailSection>
     </div>
+  );
+}
+
+/** One part of an open project: heading with its add button, then a placeholder while loading, the empty text, or the list. */
+function DetailSection({
+  testId,
+  title,
+  addLabel,
+  onAdd,
+  loaded,
+  emptyText,
+  children,
+}: {
+  testId: string;
+  title: string;
+  addLabel: string;
+  onAdd: () => void;
+  loaded: boolean;
+  emptyText: string | null;
+  children: React.ReactNode;
+}) {
+  return (
+    <section data-testid={testId} className="space-y-3">
+      <div className="flex items-center justify-between">
+        <h4 className="font-semibold text-foreground">{title}</h4>
+        <Button variant="outline" size="sm" onClick={onAdd}>
+          <Plus className="mr-1 h-4 w-4" aria-hidden />
+          {addLabel}
+        </Button>
+      </div>
+      {!loaded ? (
+        <p className="animate-pulse text-muted-foreground">...</p>
+      ) : emptyText !== null ? (
+        <p className="rounded-md border border-dashed border-border p-4 text-center text-sm text-muted-foreground">{emptyText}</p>
+      ) : (
+        children
+      )}
+    </section>
   );
 }
 

@@ -235,25 +235,33 @@ export function useConstructionPage() {
     setPhaseProjectId(projectId);
   }
 
-  async function handleAddPhase() {
-    const projectId = phaseProjectId;
-    if (!projectId || !canSubmitPhase(phaseForm)) return;
+  /** Adds a phase or an expense under a project; the dialog closes and the project reloads only once it is stored. */
+  async function addToProject(projectId: string, collection: "phases" | "expenses", body: unknown, closeDialog: () => void) {
+    const failed = `Failed to create ${collection === "phases" ? "phase" : "expense"}`;
     setSubmitting(true);
     try {
-      const res = await fetch(`${base(projectId)}/phases`, {
+      const res = await fetch(`${base(projectId)}/${collection}`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(phaseRequestBody(phaseForm)),
+        body: JSON.stringify(body),
       });
-      if (!res.ok) throw new Error("Failed to create phase");
-      setPhaseProjectId(null);
-      setPhaseForm(emptyPhaseForm());
+      if (!res.ok) throw new Error(failed);
+      closeDialog();
       void refreshProject(projectId);
     } catch (failure) {
-      console.error("Failed to create phase", failure);
+      console.error(failed, failure);
     } finally {
       setSubmitting(false);
     }
+  }
+
+  async function handleAddPhase() {
+    const projectId = phaseProjectId;
+    if (!projectId || !canSubmitPhase(phaseForm)) return;
+    await addToProject(projectId, "phases", phaseRequestBody(phaseForm), () => {
+      setPhaseProjectId(null);
+      setPhaseForm(emptyPhaseForm());
+    });
   }
 
   function openAddExpense(projectId: string) {
@@ -264,22 +272,10 @@ export function useConstructionPage() {
   async function handleAddExpense() {
     const projectId = expenseProjectId;
     if (!projectId || !canSubmitExpense(expenseForm)) return;
-    setSubmitting(true);
-    try {
-      const res = await fetch(`${base(projectId)}/expenses`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(expenseRequestBody(expenseForm)),
-      });
-      if (!res.ok) throw new Error("Failed to create expense");
+    await addToProject(projectId, "expenses", expenseRequestBody(expenseForm), () => {
       setExpenseProjectId(null);
       setExpenseForm(emptyExpenseForm());
-      void refreshProject(projectId);
-    } catch (failure) {
-      console.error("Failed to create expense", failure);
-    } finally {
-      setSubmitting(false);
-    }
+    });
   }
 
   async function handleSaveProgress() {

@@ -1,6 +1,5 @@
 "use client";
 
-import { MoreHorizontal } from "lucide-react";
 import { useTranslations } from "next-intl";
 import {
   Bar,
@@ -18,6 +17,7 @@ import { useCurrencyFormat } from "@/client/currency";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import type { ChartRow, FinanceTotals } from "@/lib/finance/figures";
+import { OptionsButton } from "./OptionsButton";
 
 const GREEN = "#16a34a";
 const RED = "#dc2626";
@@ -58,14 +58,7 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
               <h2 className="text-lg font-semibold text-foreground">{t("revenueVsExpenses")}</h2>
               <p className="text-sm text-muted-foreground">{t("lastSixMonths")}</p>
             </div>
-            <button
-              type="button"
-              title="Options"
-              aria-label="Options"
-              className="rounded-md p-2 text-muted-foreground hover:bg-muted hover:text-foreground"
-            >
-              <MoreHorizontal className="h-5 w-5" aria-hidden />
-            </button>
+            <OptionsButton />
           </div>
           <div className="h-[300px] w-full">
             <ResponsiveContainer width="100%" height={300}>

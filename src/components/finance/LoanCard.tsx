@@ -1,9 +1,9 @@
 "use client";
 
-import { MoreHorizontal } from "lucide-react";
 import { useCurrencyFormat } from "@/client/currency";
 import { Card } from "@/ui/card";
 import { loanRepaymentPercent, plainPercent, type FinanceLoan } from "@/lib/finance/figures";
+import { OptionsButton } from "./OptionsButton";
 
 export function LoanCard({ loan }: { loan: FinanceLoan }) {
   const { formatAmount } = useCurrencyFormat();
@@ -23,14 +23,7 @@ export function LoanCard({ loan }: { loan: FinanceLoan }) {
           <h3 className="truncate text-lg font-semibold text-foreground">{loan.name}</h3>
           <p className="text-sm text-muted-foreground">{loan.lender_name}</p>
         </div>
-        <button
-          type="button"
-          title="Options"
-          aria-label="Options"
-          className="rounded-md p-2 text-muted-foreground hover:bg-muted hover:text-foreground"
-        >
-          <MoreHorizontal className="h-5 w-5" aria-hidden />
-        </button>
+        <OptionsButton />
       </div>
       <div className="mt-4 grid grid-cols-2 gap-4 md:grid-cols-5">
         {figures.map((figure) => (

@@ -70,6 +70,23 @@ export function Labelled({ label, children }: { label: string; children: React.R
   );
 }
 
+/** The closing section of both legal pages: how to reach the publisher. */
+export function ContactSection({ title, intro }: { title: string; intro: string }) {
+  return (
+    <Section title={title}>
+      <p>{intro}</p>
+      <Bullets>
+        <li>
+          Par email : <MailLink />
+        </li>
+        <li>
+          Via notre site : <WebLink href={site.publisher.website} />
+        </li>
+      </Bullets>
+    </Section>
+  );
+}
+
 export function IdentityBox({ children }: { children: React.ReactNode }) {
   return <div className="space-y-1 rounded-lg bg-purple-50 p-4 [&>p:first-child]:font-bold">{children}</div>;
 }

@@ -187,75 +187,85 @@ function IdentityCard({ tenant }: { tenant: Tenant }) {
 
 const NO_RESULT = "Aucun résultat";
 
-function LeasesCard({ detail }: { detail: TenantDetail }) {
-  const text = useDetailText();
+/** A titled card listing the tenant's records in a table, or saying there are none. */
+function RecordsCard({
+  testId,
+  title,
+  headings,
+  empty,
+  children,
+}: {
+  testId: string;
+  title: string;
+  headings: string[];
+  empty: boolean;
+  children: ReactNode;
+}) {
   return (
-    <Card className="space-y-4 p-6" data-testid="tenant-leases">
-      <h2 className="text-lg font-semibold text-foreground">{text("activeLeasesCount")}</h2>
-      {detail.leases.length === 0 ? (
+    <Card className="space-y-4 p-6" data-testid={testId}>
+      <h2 className="text-lg font-semibold text-foreground">{title}</h2>
+      {empty ? (
         <p className="text-muted-foreground">{NO_RESULT}</p>
       ) : (
         <Table>
           <TableHeader>
             <TableRow>
-              <TableHead>{text("property")}</TableHead>
-              <TableHead>Date</TableHead>
-              <TableHead>{text("monthlyRent")}</TableHead>
-              <TableHead>Statut</TableHead>
+              {headings.map((heading) => (
+                <TableHead key={heading}>{heading}</TableHead>
+              ))}
             </TableRow>
           </TableHeader>
-          <TableBody>
-            {detail.leases.map((lease) => (
-              <TableRow key={lease.id}>
-                <TableCell>{detail.propertyNames.get(lease.property_id) ?? lease.property_id}</TableCell>
-                <TableCell>{`${formatCalendarDate(lease.start_date)} - ${lease.end_date ? formatCalendarDate(lease.end_date) : "—"}`}</TableCell>
-                <TableCell>{formatEuro(lease.rent_amount)}</TableCell>
-                <TableCell>
-                  <TenantRecordStatusBadge status={lease.status} />
-                </TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
+          <TableBody>{children}</TableBody>
         </Table>
       )}
     </Card>
   );
 }
 
+function LeasesCard({ detail }: { detail: TenantDetail }) {
+  const text = useDetailText();
+  return (
+    <RecordsCard
+      testId="tenant-leases"
+      title={text("activeLeasesCount")}
+      headings={[text("property"), "Date", text("monthlyRent"), "Statut"]}
+      empty={detail.leases.length === 0}
+    >
+      {detail.leases.map((lease) => (
+        <TableRow key={lease.id}>
+          <TableCell>{detail.propertyNames.get(lease.property_id) ?? lease.property_id}</TableCell>
+          <TableCell>{`${formatCalendarDate(lease.start_date)} - ${lease.end_date ? formatCalendarDate(lease.end_date) : "—"}`}</TableCell>
+          <TableCell>{formatEuro(lease.rent_amount)}</TableCell>
+          <TableCell>
+            <TenantRecordStatusBadge status={lease.status} />
+          </TableCell>
+        </TableRow>
+      ))}
+    </RecordsCard>
+  );
+}
+
 function PaymentsCard({ detail }: { detail: TenantDetail }) {
   const text = useDetailText();
   return (
-    <Card className="space-y-4 p-6" data-testid="tenant-payments">
-      <h2 className="text-lg font-semibold text-foreground">{text("paymentHistoryCount")}</h2>
-      {detail.payments.length === 0 ? (
-        <p className="text-muted-foreground">{NO_RESULT}</p>
-      ) : (
-        <Table>
-          <TableHeader>
-            <TableRow>
-              <TableHead>{text("period")}</TableHead>
-              <TableHead>Montant</TableHead>
-              <TableHead>{text("amountPaid")}</TableHead>
-              <TableHead>Statut</TableHead>
-              <TableHead>Date</TableHead>
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {detail.payments.map((payment) => (
-              <TableRow key={payment.id}>
-                <TableCell>{`${formatCalendarDate(payment.period_start)} - ${formatCalendarDate(payment.period_end)}`}</TableCell>
-                <TableCell>{formatEuro(payment.total_due)}</TableCell>
-                <TableCell>{formatEuro(payment.amount_paid)}</TableCell>
-                <TableCell>
-                  <TenantRecordStatusBadge status={payment.status} />
-                </TableCell>
-                <TableCell>{formatCalendarDate(payment.payment_date || payment.due_date) || "—"}</TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-      )}
-    </Card>
+    <RecordsCard
+      testId="tenant-payments"
+      title={text("paymentHistoryCount")}
+      headings={[text("period"), "Montant", text("amountPaid"), "Statut", "Date"]}
+      empty={detail.payments.length === 0}
+    >
+      {detail.payments.map((payment) => (
+        <TableRow key={payment.id}>
+          <TableCell>{`${formatCalendarDate(payment.period_start)} - ${formatCalendarDate(payment.period_end)}`}</TableCell>
+          <TableCell>{formatEuro(payment.total_due)}</TableCell>
+          <TableCell>{formatEuro(payment.amount_paid)}</TableCell>
+          <TableCell>
+            <TenantRecordStatusBadge status={payment.status} />
+          </TableCell>
+          <TableCell>{formatCalendarDate(payment.payment_date || payment.due_date) || "—"}</TableCell>
+        </TableRow>
+      ))}
+    </RecordsCard>
   );
 }
 

@@ -78,6 +78,29 @@ export default function NewLeasePage() {
   });
   const [rent, charges] = useWatch({ control, name: ["rent_amount", "charges_amount"] });
   const message = (field: keyof LeaseFormValues) => errors[field]?.message;
+  // The form's repeated field kinds: required choices, amounts and dates, each showing its own error.
+  const choice = (field: "property_id" | "tenant_id" | "lease_type" | "charges_type", label: string, placeholder: string, options: Option[]) => (
+    <Select id={field} label={`${label} *`} placeholder={placeholder} options={options} error={message(field)} {...register(field)} />
+  );
+  const amountInput = (field: "rent_amount" | "charges_amount" | "security_deposit", label: string, placeholder: string) => (
+    <Input
+      id={field}
+      label={label}
+      required
+      type="number"
+      step="0.01"
+      placeholder={placeholder}
+      error={message(field)}
+      {...register(field, { valueAsNumber: true })}
+    />
+  );
+  const dateInput = (name: "start_date" | "end_date", label: string) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => <DatePicker label={label} required value={field.value} onChange={field.onChange} error={message(name)} />}
+    />
+  );
 
   async function handleCreateLease(values: LeaseFormValues) {
     setIsSubmitting(true);
@@ -120,92 +143,25 @@ export default function NewLeasePage() {
       <form aria-label={t("createNewLease")} onSubmit={(event) => void handleSubmit(handleCreateLease)(event)} className="space-y-6">
         <Section title={ts("propertyAndTenant")}>
           <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-            <Select
-              id="property_id"
-              label={`${ts("property")} *`}
-              placeholder={ts("selectProperty")}
-              options={properties}
-              error={message("property_id")}
-              {...register("property_id")}
-            />
-            <Select
-              id="tenant_id"
-              label={`${ts("tenant")} *`}
-              placeholder={ts("selectTenant")}
-              options={tenants}
-              error={message("tenant_id")}
-              {...register("tenant_id")}
-            />
+            {choice("property_id", ts("property"), ts("selectProperty"), properties)}
+            {choice("tenant_id", ts("tenant"), ts("selectTenant"), tenants)}
           </div>
         </Section>
 
         <Section title={ts("leaseTypeAndPeriod")}>
-          <Select
-            id="lease_type"
-            label={`${ts("leaseType")} *`}
-            placeholder={ts("selectType")}
-            options={[...LEASE_TYPES]}
-            error={message("lease_type")}
-            {...register("lease_type")}
-          />
+          {choice("lease_type", ts("leaseType"), ts("selectType"), [...LEASE_TYPES])}
           <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-            <Controller
-              control={control}
-              name="start_date"
-              render={({ field }) => (
-                <DatePicker label={ts("startDate")} required value={field.value} onChange={field.onChange} error={message("start_date")} />
-              )}
-            />
-            <Controller
-              control={control}
-              name="end_date"
-              render={({ field }) => (
-                <DatePicker label={ts("endDate")} required value={field.value} onChange={field.onChange} error={message("end_date")} />
-              )}
-            />
+            {dateInput("start_date", ts("startDate"))}
+            {dateInput("end_date", ts("endDate"))}
           </div>
         </Section>
 
         <Section title={ts("amounts")}>
           <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-            <Input
-              id="rent_amount"
-              label={ts("rentAmount")}
-              required
-              type="number"
-              step="0.01"
-              placeholder="1200"
-              error={message("rent_amount")}
-              {...register("rent_amount", { valueAsNumber: true })}
-            />
-            <Input
-              id="charges_amount"
-              label={ts("chargesAmount")}
-              required
-              type="number"
-              step="0.01"
-              placeholder="150"
-              error={message("charges_amount")}
-              {...register("charges_amount", { valueAsNumber: true })}
-            />
-            <Select
-              id="charges_type"
-              label={`${ts("chargesType")} *`}
-              placeholder={ts("selectType")}
-              options={[...CHARGES_TYPES]}
-              error={message("charges_type")}
-              {...register("charges_type")}
-            />
-            <Input
-              id="security_deposit"
-              label={ts("securityDeposit")}
-              required
-              type="number"
-              step="0.01"
-              placeholder="1200"
-              error={message("security_deposit")}
-              {...register("security_deposit", { valueAsNumber: true })}
-            />
+            {amountInput("rent_amount", ts("rentAmount"), "1200")}
+            {amountInput("charges_amount", ts("chargesAmount"), "150")}
+            {choice("charges_type", ts("chargesType"), ts("selectType"), [...CHARGES_TYPES])}
+            {amountInput("security_deposit", ts("securityDeposit"), "1200")}
           </div>
           <div className="flex items-center justify-between rounded-lg bg-green-50 p-4 dark:bg-green-950/40">
             <span className="font-medium text-foreground">{ts("monthlyTotal")}</span>
