@@ -2,6 +2,8 @@ import { test, expect } from "./fixtures";
 import { createProperty, eur, openStore } from "./property-helpers";
 
 test.beforeAll(({ server }) => openStore(server));
+// Eleven hours west of Greenwich: a stored day read through Date would show as the day before.
+test.use({ timezoneId: "Pacific/Pago_Pago" });
 
 test("shows the four figure cards and the five tabs with the property's leases and documents", async ({ page, signIn }) => {
   const user = await signIn();

@@ -15,6 +15,7 @@ test.beforeAll(async ({ server }) => {
 test("registration checks the client rules, shows the success banner, then lands in the frame; the sidebar signs out", async ({ page }) => {
   const posts: string[] = [];
   page.on("request", (req) => req.method() === "POST" && posts.push(new URL(req.url()).pathname));
+  await page.clock.install();
   await page.goto("/register");
 
   const fullName = page.locator("#fullName");
@@ -55,10 +56,17 @@ test("registration checks the client rules, shows the success banner, then lands
   const address = `new-${crypto.randomUUID()}@example.test`;
   await email.fill(address);
   await confirm.fill("12345678");
+  // The page's timers move only when the test says so, to time the banner.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await submit.click();
   await expect(page.getByText("Compte créé avec succès! Redirection en cours...")).toBeVisible();
+  await page.clock.runFor(1_400);
+  // A move started by then would have reached the address within this real half second.
+  await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe("/register");
+  await page.clock.runFor(200);
   await page.waitForURL("**/dashboard");
+  await page.clock.resume();
   await expect(page.getByTestId("sidebar")).toContainText("Jeanne Martin");
   await expect(page.getByTestId("sidebar")).toContainText("JM");
 

@@ -20,6 +20,16 @@ test("the sidebar lists its entries in order, marks the current one and shows th
   await page.waitForURL("**/settings");
   await expect(sidebar.locator("nav a[aria-current=page]")).toHaveCount(0);
   await expect(sidebar.getByRole("link", { name: "Paramètres" })).toHaveAttribute("aria-current", "page");
+
+  // A page below a section lights that section's entry alone.
+  for (const [path, entry] of [
+    ["/properties/new", "Biens immobiliers"],
+    ["/finance/simulator", "Finance"],
+    ["/rental/payments", "Gestion locative"],
+  ]) {
+    await page.goto(path);
+    await expect(sidebar.locator("nav a[aria-current=page]")).toHaveText([entry]);
+  }
 });
 
 test("the collapse toggle narrows the sidebar to icons with tooltips and widens the content", async ({ page, signIn }) => {
