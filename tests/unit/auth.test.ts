@@ -101,7 +101,7 @@ describe("passwords", () => {
 describe("per-install secret", () => {
   it("is taken from the environment when set, else from the file; a start that loses the race takes the winner's secret", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ovz-secret-"));
-    expect(resolveJwtSecret(dir, { JWT_SECRET: "from-env" } as NodeJS.ProcessEnv)).toBe("from-env");
+    expect(resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "from-env" })).toBe("from-env");
     expect(fs.existsSync(path.join(dir, "jwt-secret"))).toBe(false);
 
     // Another start has created the file and is still writing it.
@@ -109,7 +109,7 @@ describe("per-install secret", () => {
     fs.writeFileSync(file, "", { mode: 0o600 });
     const winner = "ab".repeat(32);
     const writer = spawn("sh", ["-c", `sleep 0.2; printf ${winner} > "$0"`, file]);
-    expect(resolveJwtSecret(dir, {} as NodeJS.ProcessEnv)).toBe(winner);
+    expect(resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "" })).toBe(winner);
     await new Promise((r) => writer.on("exit", r));
     expect(fs.readFileSync(file, "utf8")).toBe(winner);
   });
