@@ -183,6 +183,17 @@ describe("provider failures", () => {
     expect(server.output()).toContain("AI chat error:");
   });
 
+  it("logs a failed call by its name and message only: no cause, stack or address", async () => {
+    const user = await configuredUser("gemini");
+    double.enqueue(replies.drop());
+    const before = server.output().length;
+    expect((await ask(user, [{ role: "user", content: "Bonjour" }])).status).toBe(500);
+    await new Promise((r) => setTimeout(r, 50));
+    const logged = server.output().slice(before);
+    expect(logged).toContain("AI chat error: TypeError: fetch failed");
+    for (const leak of [double.url, "[cause]", "    at ", KEYS.gemini]) expect(logged).not.toContain(leak);
+  });
+
   it("keeps the key out of the answer and the log even when the provider quotes it", async () => {
     const user = await configuredUser("openai");
     double.enqueue(replies.error(401, `Incorrect API key provided: ${KEYS.openai}.`));

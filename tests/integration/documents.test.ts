@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedProperty } from "../helpers/seed-property";
 import { startServer, type TestServer } from "../helpers/server";
-import { ensureDatabase, openTestDb, seedUser, type SeededUser } from "../helpers/users";
+import { ensureDatabase, openTestDb, seedUser, signToken, type SeededUser } from "../helpers/users";
 
 const MB = 1024 * 1024;
 const UUID = "[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}";
@@ -216,6 +216,16 @@ describe("upload", () => {
     });
     expect(answer).toMatch(/^HTTP\/1\.1 413 /);
     expect(answer).toContain('{"error":"File too large (max 10 MB)"}');
+  });
+
+  it("refuses a session whose user id is not a UUID before it makes any folder", async () => {
+    const listing = () => [fs.readdirSync(server.dataDir).sort(), fs.readdirSync(path.join(server.dataDir, "documents")).sort()];
+    const before = listing();
+    for (const userId of ["../escaped", "..", "a/../../b"]) {
+      const forged = { cookie: `domira_token=${await signToken(userId)}` } as SeededUser;
+      expect(await upload(forged, { name: "x.pdf" })).toEqual({ status: 500, body: { error: "Internal server error" } });
+    }
+    expect(listing()).toEqual(before);
   });
 
   it("removes the written file when the record cannot be stored", async () => {

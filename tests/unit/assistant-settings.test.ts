@@ -86,6 +86,11 @@ describe("models", () => {
       expect(p.models.length).toBeLessThanOrEqual(4);
       expect(getDefaultModel(p.value)).toBe(p.models[0].value);
     }
+    // Retired or never published ids must not come back.
+    const ids = AI_PROVIDERS.flatMap((p) => p.models.map((m) => m.value));
+    for (const gone of ["gemini-pro", "gemini-1.5-pro", "gemini-1.5-flash", "claude-3-5-sonnet-20241022", "claude-haiku-3-5-20241022"]) {
+      expect(ids).not.toContain(gone);
+    }
     expect(getDefaultModel("openai")).toBe("gpt-4o-mini");
     expect(getDefaultModel("mistral")).toBe("");
   });

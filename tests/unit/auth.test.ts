@@ -1,8 +1,13 @@
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import bcrypt from "bcryptjs";
 import { SignJWT } from "jose";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { hashPassword, verifyPassword } from "@/server/auth/password";
 import { getClientAddress } from "@/server/auth/session";
+import { resolveJwtSecret } from "@/server/secret";
 import { LOGIN_RATE_LIMIT, checkRateLimit, rateLimitStore, sweepRateLimitStore } from "@/server/rate-limit";
 
 describe("rate limiter", () => {
@@ -90,5 +95,22 @@ describe("passwords", () => {
     expect(await verifyPassword(password, stored)).toBe(true);
     expect(await verifyPassword(other, stored)).toBe(otherMatches);
     expect(await bcrypt.compare(password, await hashPassword(password))).toBe(true);
+  });
+});
+
+describe("per-install secret", () => {
+  it("is taken from the environment when set, else from the file; a start that loses the race takes the winner's secret", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ovz-secret-"));
+    expect(resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "from-env" })).toBe("from-env");
+    expect(fs.existsSync(path.join(dir, "jwt-secret"))).toBe(false);
+
+    // Another start has created the file and is still writing it.
+    const file = path.join(dir, "jwt-secret");
+    fs.writeFileSync(file, "", { mode: 0o600 });
+    const winner = "ab".repeat(32);
+    const writer = spawn("sh", ["-c", `sleep 0.2; printf ${winner} > "$0"`, file]);
+    expect(resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "" })).toBe(winner);
+    await new Promise((r) => writer.on("exit", r));
+    expect(fs.readFileSync(file, "utf8")).toBe(winner);
   });
 });
