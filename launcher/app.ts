@@ -68,10 +68,13 @@ export function createLauncher(options: LauncherOptions) {
 
     const windows = shell.platform === "win32";
     const node = windows ? `"${process.execPath}"` : process.execPath;
-    const child = spawn(node, ["--import", "tsx", "server/http.ts"], {
+    // Outside Windows (where the command shell sits in between) a fourth pipe tells
+    // the server when the launcher has gone, however it went.
+    const args = windows ? ["--import", "tsx", "server/http.ts"] : ["--import", "tsx", "--import", "./launcher/parent-watch.ts", "server/http.ts"];
+    const child = spawn(node, args, {
       cwd: appFolder(),
       env: serverEnv,
-      stdio: ["ignore", "pipe", "pipe"],
+      stdio: windows ? ["ignore", "pipe", "pipe"] : ["ignore", "pipe", "pipe", "pipe"],
       shell: windows,
       windowsHide: true,
     });
