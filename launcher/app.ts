@@ -138,7 +138,10 @@ export function createLauncher(options: LauncherOptions) {
     if (!child || child.killed || !isRunning(child)) return;
     console.log(`${LOG_TAG} Shutting down ${SERVER_NAME}...`);
     if (shell.platform === "win32") {
-      spawn("taskkill", ["/pid", String(child.pid), "/f", "/t"], { stdio: "ignore", windowsHide: true });
+      // Without taskkill the quit goes on: the kill on quitting still ends the server.
+      spawn("taskkill", ["/pid", String(child.pid), "/f", "/t"], { stdio: "ignore", windowsHide: true }).once("error", (error) =>
+        console.error(`${LOG_TAG} Could not run taskkill:`, error.message),
+      );
     } else {
       child.kill("SIGTERM");
     }

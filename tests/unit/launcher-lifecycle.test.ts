@@ -143,8 +143,11 @@ describe("launcher life", () => {
     const { shell, launcher, spawned, server } = setUp({ platform: "win32" });
     await launcher.run();
     expect(spawned.calls[0]).toMatchObject({ args: ["--import", "tsx", "server/http.ts"], options: { shell: true, stdio: ["ignore", "pipe", "pipe"] } });
+    shell.on("before-quit", () => spawned.calls[1].child.emit("error", new Error("spawn taskkill ENOENT")));
     shell.quit();
     expect(spawned.calls[1]).toMatchObject({ command: "taskkill", args: ["/pid", "4242", "/f", "/t"] });
+    // taskkill that cannot run does not stop the quit.
+    expect(lines).toContain("[OV Vuzu] Could not run taskkill: spawn taskkill ENOENT");
     expect(server().signals).toEqual(["SIGKILL"]);
   });
 
