@@ -68,10 +68,13 @@ export function createLauncher(options: LauncherOptions) {
 
     const windows = shell.platform === "win32";
     const node = windows ? `"${process.execPath}"` : process.execPath;
-    const child = spawn(node, ["--import", "tsx", "server/http.ts"], {
+    // Outside Windows (where the command shell sits in between) a fourth pipe tells
+    // the server when the launcher has gone, however it went.
+    const args = windows ? ["--import", "tsx", "server/http.ts"] : ["--import", "tsx", "--import", "./launcher/parent-watch.ts", "server/http.ts"];
+    const child = spawn(node, args, {
       cwd: appFolder(),
       env: serverEnv,
-      stdio: ["ignore", "pipe", "pipe"],
+      stdio: windows ? ["ignore", "pipe", "pipe"] : ["ignore", "pipe", "pipe", "pipe"],
       shell: windows,
       windowsHide: true,
     });
@@ -135,7 +138,10 @@ export function createLauncher(options: LauncherOptions) {
     if (!child || child.killed || !isRunning(child)) return;
     console.log(`${LOG_TAG} Shutting down ${SERVER_NAME}...`);
     if (shell.platform === "win32") {
-      spawn("taskkill", ["/pid", String(child.pid), "/f", "/t"], { stdio: "ignore", windowsHide: true });
+      // Without taskkill the quit goes on: the kill on quitting still ends the server.
+      spawn("taskkill", ["/pid", String(child.pid), "/f", "/t"], { stdio: "ignore", windowsHide: true }).once("error", (error) =>
+        console.error(`${LOG_TAG} Could not run taskkill:`, error.message),
+      );
     } else {
       child.kill("SIGTERM");
     }

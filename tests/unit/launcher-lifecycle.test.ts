@@ -60,8 +60,8 @@ describe("launcher life", () => {
     expect(launcher.state.serverPort).toBe(expected);
     const [call] = spawned.calls;
     expect(call.command).toBe(process.execPath);
-    expect(call.args).toEqual(["--import", "tsx", "server/http.ts"]);
-    expect(call.options).toMatchObject({ cwd: "/opt/app", stdio: ["ignore", "pipe", "pipe"] });
+    expect(call.args).toEqual(["--import", "tsx", "--import", "./launcher/parent-watch.ts", "server/http.ts"]);
+    expect(call.options).toMatchObject({ cwd: "/opt/app", stdio: ["ignore", "pipe", "pipe", "pipe"] });
     expect(shell.windows).toHaveLength(1);
     const [window] = shell.windows;
     expect(window.loaded).toEqual([`http://127.0.0.1:${expected}`]);
@@ -142,9 +142,12 @@ describe("launcher life", () => {
   it("ends the server with taskkill on Windows and then kills it", async () => {
     const { shell, launcher, spawned, server } = setUp({ platform: "win32" });
     await launcher.run();
-    expect(spawned.calls[0].options.shell).toBe(true);
+    expect(spawned.calls[0]).toMatchObject({ args: ["--import", "tsx", "server/http.ts"], options: { shell: true, stdio: ["ignore", "pipe", "pipe"] } });
+    shell.on("before-quit", () => spawned.calls[1].child.emit("error", new Error("spawn taskkill ENOENT")));
     shell.quit();
     expect(spawned.calls[1]).toMatchObject({ command: "taskkill", args: ["/pid", "4242", "/f", "/t"] });
+    // taskkill that cannot run does not stop the quit.
+    expect(lines).toContain("[OV Vuzu] Could not run taskkill: spawn taskkill ENOENT");
     expect(server().signals).toEqual(["SIGKILL"]);
   });
 
