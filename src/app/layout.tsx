@@ -1,5 +1,5 @@
 import type { Metadata, Viewport } from "next";
-import { getLocale, getMessages } from "next-intl/server";
+import { getLocale, getMessages, getTimeZone } from "next-intl/server";
 import { SITE_URL, site } from "@/lib/site";
 import { Providers } from "./providers";
 import "./globals.css";
@@ -68,11 +68,12 @@ export const viewport: Viewport = { themeColor: "#10b981" };
 export default async function RootLayout({ children }: { children: React.ReactNode }) {
   const locale = await getLocale();
   const messages = await getMessages();
+  const timeZone = await getTimeZone();
   // The theme class is added to <html> by the window after the first render.
   return (
     <html lang={locale} suppressHydrationWarning>
       <body suppressHydrationWarning>
-        <Providers locale={locale} messages={messages}>
+        <Providers locale={locale} messages={messages} timeZone={timeZone}>
           {children}
         </Providers>
       </body>

@@ -8,13 +8,15 @@ export function Providers({
   children,
   locale,
   messages,
+  timeZone,
 }: {
   children: React.ReactNode;
   locale: string;
   messages: AbstractIntlMessages;
+  timeZone?: string;
 }) {
   return (
-    <NextIntlClientProvider locale={locale} messages={messages}>
+    <NextIntlClientProvider locale={locale} messages={messages} timeZone={timeZone}>
       <ThemeProvider>{children}</ThemeProvider>
     </NextIntlClientProvider>
   );

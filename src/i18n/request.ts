@@ -8,5 +8,7 @@ export default getRequestConfig(async () => {
   const store = await cookies();
   const locale = toLocale(store.get(LOCALE_COOKIE)?.value);
   const messages = (await import(`../../messages/${locale}.json`)).default;
-  return { locale, messages };
+  // Server and window run on the same computer: its own zone is the window's.
+  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return { locale, messages, timeZone };
 });
