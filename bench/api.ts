@@ -12,7 +12,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import autocannon from "autocannon";
 import type Database from "better-sqlite3";
-import { RECORD_INDEXES } from "../server/records/store";
+import { RECORD_INDEXES } from "../server/db/schema";
 import { openStore } from "../tests/helpers/records";
 import { freePort, ROOT, startServer } from "../tests/helpers/server";
 import { openTestDb, seedUser } from "../tests/helpers/users";

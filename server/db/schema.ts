@@ -385,8 +385,16 @@ export const INDEXES: ReadonlyArray<readonly [name: string, table: string, colum
   ["idx_construction_expenses_phase", "construction_expenses", "phase_id"],
 ];
 
-export const CREATE_INDEXES_SQL = INDEXES.map(
-  ([name, table, columns]) => `CREATE INDEX IF NOT EXISTS ${name} ON ${table}(${columns});`,
-).join("\n");
+// Composite indexes for per-user reads on large portfolios: without them the
+// dashboard sums and the newest-first lists scan and sort every row of a user.
+export const RECORD_INDEXES: ReadonlyArray<readonly [name: string, table: string, columns: string]> = [
+  ["perf_transactions_user_date", "transactions", "user_id, transaction_date, type, amount"],
+  ["perf_rent_payments_user_status_end", "rent_payments", "user_id, status, period_end, total_due"],
+  ["perf_leases_user_status", "leases", "user_id, status"],
+];
+
+export const CREATE_INDEXES_SQL = [...INDEXES, ...RECORD_INDEXES]
+  .map(([name, table, columns]) => `CREATE INDEX IF NOT EXISTS ${name} ON ${table}(${columns});`)
+  .join("\n");
 
 export const AI_COLUMNS = ["ai_provider", "ai_api_key", "ai_model"] as const;
