@@ -8,9 +8,9 @@ import {
   savedFromRecord,
   savedListFromRecords,
   simulationRequestBody,
-  utcToday,
   type SavedSimulation,
 } from "@/lib/simulator/saved";
+import { utcToday } from "@/lib/format/date";
 
 /**
  * The saved simulations: loaded once from the back end, and each save stored

@@ -2,6 +2,7 @@
 import { z } from "zod";
 import { STATUS_KEYS, formKeyToStatus, statusToFormKey } from "./labels";
 import { featureList, isRentalFlag } from "./figures";
+import { utcToday } from "@/lib/format/date";
 
 export const NEW_PROPERTY_TYPES = ["apartment", "house", "studio", "duplex"] as const;
 export const EDIT_PROPERTY_TYPES = [...NEW_PROPERTY_TYPES, "commercial", "land", "parking", "other"] as const;
@@ -163,10 +164,6 @@ export function splitFeatures(text: string, keepEmpty: boolean): string[] {
 /** A number, or 0 when it is missing or 0. */
 const orZero = (value: number | undefined) => value || 0;
 
-/** Today's calendar date in UTC, as the purchase date of a new property. */
-export function utcToday(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}
 
 export function buildCreateBody(values: NewPropertyFormValues, now: Date = new Date()): Record<string, unknown> {
   const body: Record<string, unknown> = {

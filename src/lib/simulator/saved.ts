@@ -8,6 +8,7 @@ import {
   SIMULATOR_FIELDS,
   type SimulatorInputs,
 } from "./compute";
+import { utcToday } from "@/lib/format/date";
 
 /** "start": the page's own reference entry; "stored": kept by the back end; "local": its save was refused. */
 export type SavedOrigin = "start" | "stored" | "local";
@@ -29,9 +30,6 @@ export const STARTING_SIMULATION: SavedSimulation = Object.freeze({
   origin: "start",
 }) as SavedSimulation;
 
-export function utcToday(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}
 
 const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
