@@ -3,10 +3,6 @@ import type { Page } from "@playwright/test";
 import type { SeededUser } from "../helpers/users";
 
 // The server creates its database on the first request that needs it; users are seeded straight into it.
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 const euros = (value: number) => new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" }).format(value);
 
 async function newProperty(user: SeededUser, name: string): Promise<string> {

@@ -3,11 +3,6 @@ import type { ApiClient } from "../helpers/api";
 import { openTestDb } from "../helpers/users";
 import { test, expect, holdRequests } from "./fixtures";
 
-test.beforeAll(async ({ server }) => {
-  // The SQLite file must exist before users are written into it.
-  await fetch(`${server.url}/api/countries`);
-});
-
 const eur = (n: number) => new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" }).format(n);
 const usd = (n: number) => new Intl.NumberFormat("en-US", { style: "currency", currency: "USD" }).format(n);
 

@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { createProperty, openStore } from "./property-helpers";
-
-test.beforeAll(({ server }) => openStore(server));
+import { createProperty } from "./property-helpers";
 
 const pdf = (name: string, bytes = 1536) => ({ name, mimeType: "application/pdf", buffer: Buffer.alloc(bytes, 1) });
 const dialog = (page: Page) => page.getByRole("heading", { name: "Téléverser un document" }).locator("../..");

@@ -2,7 +2,7 @@
 // helpers to sign a browser context in as a fresh user.
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { startServer, type TestServer } from "../helpers/server";
-import { seedUser, type SeededUser } from "../helpers/users";
+import { ensureDatabase, seedUser, type SeededUser } from "../helpers/users";
 
 type WorkerFixtures = { server: TestServer };
 type TestFixtures = { signIn: (fields?: Parameters<typeof seedUser>[1]) => Promise<SeededUser> };
@@ -11,6 +11,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
       const server = await startServer();
+      // Tests write rows straight into the store, so its tables must exist first.
+      await ensureDatabase(server);
       await use(server);
       await server.stop();
     },

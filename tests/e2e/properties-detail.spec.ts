@@ -1,7 +1,6 @@
 import { test, expect } from "./fixtures";
-import { createProperty, eur, openStore } from "./property-helpers";
+import { createProperty, eur } from "./property-helpers";
 
-test.beforeAll(({ server }) => openStore(server));
 // Eleven hours west of Greenwich: a stored day read through Date would show as the day before.
 test.use({ timezoneId: "Pacific/Pago_Pago" });
 

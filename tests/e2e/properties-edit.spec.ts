@@ -1,7 +1,5 @@
 import { test, expect } from "./fixtures";
-import { createProperty, eur, openStore } from "./property-helpers";
-
-test.beforeAll(({ server }) => openStore(server));
+import { createProperty, eur } from "./property-helpers";
 
 test("saving the edited values returns to the detail page, decimals and an emptied floor included", async ({ page, signIn }) => {
   const user = await signIn();

@@ -1,7 +1,5 @@
 import { test, expect } from "./fixtures";
-import { createProperty, eur, openStore } from "./property-helpers";
-
-test.beforeAll(({ server }) => openStore(server));
+import { createProperty, eur } from "./property-helpers";
 
 test.describe("property list", () => {
   test("an empty portfolio shows zero figures and the add button that opens the wizard", async ({ page, signIn }) => {

@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { eur, openStore } from "./property-helpers";
-
-test.beforeAll(({ server }) => openStore(server));
+import { eur } from "./property-helpers";
 
 const next = (page: Page) => page.getByRole("button", { name: "Suivant" }).click();
 const stepTitle = (page: Page) => page.getByTestId("step-title");

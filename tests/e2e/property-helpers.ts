@@ -22,7 +22,3 @@ export async function createProperty(client: ApiClient, fields: Record<string, u
   return res.body as { id: string; name: string };
 }
 
-/** The server creates its database on the first request; seeding a user writes into it directly. */
-export async function openStore(server: { url: string }) {
-  await fetch(`${server.url}/api/countries`);
-}

@@ -2,6 +2,7 @@
 // provider calls go to a local double instead of the network.
 import { test as base, expect } from "./fixtures";
 import { startServer, type TestServer } from "../helpers/server";
+import { ensureDatabase } from "../helpers/users";
 import { startProviderDouble, type ProviderDouble } from "../helpers/provider-double";
 
 export const test = base.extend<object, { double: ProviderDouble; server: TestServer }>({
@@ -16,7 +17,7 @@ export const test = base.extend<object, { double: ProviderDouble; server: TestSe
   server: [
     async ({ double }, use) => {
       const server = await startServer({ env: double.env });
-      await fetch(`${server.url}/api/countries`); // creates the database before rows are seeded
+      await ensureDatabase(server);
       await use(server);
       await server.stop();
     },

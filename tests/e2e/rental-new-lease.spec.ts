@@ -2,10 +2,6 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { euros, newProperty, newTenant } from "./rental-seed";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 const form = (page: Page) => page.getByRole("form", { name: "Créer un nouveau bail" });
 const startDate = (page: Page) => form(page).getByPlaceholder("jj/mm/aaaa").nth(0);
 const endDate = (page: Page) => form(page).getByPlaceholder("jj/mm/aaaa").nth(1);

@@ -2,10 +2,6 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { euros, newLease, newPayment, newProperty, newTenant } from "./rental-seed";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 const day = (page: Page, n: number) => page.getByTestId("calendar-day").nth(n - 1);
 
 test("without a session the page shows the load failure and no buttons", async ({ page }) => {

@@ -3,10 +3,6 @@ import { test, expect } from "./fixtures";
 import type { SeededUser } from "../helpers/users";
 import { euros, newLease, newPayment, newProperty, newTenant } from "./rental-seed";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 // Mid-February 2024 in Paris, where the browser runs.
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date("2024-02-15T09:00:00Z"));

@@ -8,10 +8,6 @@ function formAlerts(page: import("@playwright/test").Page) {
 }
 
 // The server creates its database on first use; seeded rows need its tables.
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 test("registration checks the client rules, shows the success banner, then lands in the frame; the sidebar signs out", async ({ page }) => {
   const posts: string[] = [];
   page.on("request", (req) => req.method() === "POST" && posts.push(new URL(req.url()).pathname));

@@ -1,9 +1,5 @@
 import { test, expect } from "./fixtures";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 const ENTRIES = ["Tableau de bord", "Biens immobiliers", "Locataires", "Gestion locative", "Finance", "Construction", "Documents", "Assistant IA"];
 
 test("the sidebar lists its entries in order, marks the current one and shows the user's initials", async ({ page, signIn }) => {

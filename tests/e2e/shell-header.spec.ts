@@ -1,9 +1,5 @@
 import { test, expect } from "./fixtures";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 test("the bell shows the pending reminders with their count, age and priority colour", async ({ page, signIn }) => {
   const user = await signIn();
   const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();

@@ -2,10 +2,6 @@ import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { openTestDb, type SeededUser } from "../helpers/users";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 async function create(user: SeededUser, path: string, body: Record<string, unknown>): Promise<string> {
   const res = await user.client.post(path, body);
   expect(res.status, JSON.stringify(res.body)).toBe(201);

@@ -2,10 +2,6 @@ import { test, expect, addSessionCookie } from "./fixtures";
 import type { Page } from "@playwright/test";
 import type { SeededUser } from "../helpers/users";
 
-test.beforeAll(async ({ server }) => {
-  await fetch(`${server.url}/api/countries`);
-});
-
 async function newTenant(user: SeededUser, body: Record<string, unknown>): Promise<string> {
   const res = await user.client.post("/api/tenants", body);
   expect(res.status).toBe(201);
