@@ -1,6 +1,8 @@
 // What the finance page works out itself from the lists the server gives.
 
 import { isFinanceCategory } from "./categories";
+import { amountOf } from "@/lib/format/amount";
+export { amountOf } from "@/lib/format/amount";
 
 export interface FinanceTransaction {
   id: string;
@@ -48,12 +50,6 @@ export const TYPE_FILTER_OPTIONS: { value: TypeFilter; label: string }[] = [
   { value: "revenu", label: "Revenus" },
   { value: "depense", label: "Dépenses" },
 ];
-
-/** A stored amount as a number; an empty or unreadable one counts as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 
 export interface FinanceTotals {
   income: number;

@@ -1,15 +1,7 @@
 // Investment figures of one property, computed in the window from its stored
 // amounts; a missing amount or rate counts as 0.
-
-/** A stored amount as a number; null, missing or unreadable values are 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (typeof value === "string" && value.trim() !== "") {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
-}
+import { amountOf } from "@/lib/format/amount";
+export { amountOf } from "@/lib/format/amount";
 
 export interface PropertyAmounts {
   purchase_price?: unknown;

@@ -1,6 +1,7 @@
 // The rental records as the pages read them, and the small joins they need:
 // leases and payments carry ids only, so names come from the property and
 // tenant lists loaded beside them.
+export { amountOf as toAmount } from "@/lib/format/amount";
 
 export interface Lease {
   id: string;
@@ -43,12 +44,6 @@ export interface TenantRef {
   id: string;
   first_name?: string | null;
   last_name?: string | null;
-}
-
-/** A stored amount as a number: empty, text or anything not finite counts as 0, so sums never turn into NaN. */
-export function toAmount(value: unknown): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Rounds to the cent, so that sums of decimal amounts compare as a person would expect (0.7 + 0.1 is 0.8). */

@@ -1,12 +1,9 @@
 // The tenant pages show every amount in euros written the French way,
 // whatever the user's preferred currency.
-const euro = new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" });
+import { amountOf } from "@/lib/format/amount";
+export { amountOf } from "@/lib/format/amount";
 
-/** A stored amount as a number: a number kept, numeric text read, anything else 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
+const euro = new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" });
 
 /** 4500 gives "4 500,00 €"; a missing amount gives the written 0. */
 export function formatEuro(amount: unknown): string {
