@@ -54,9 +54,4 @@ export function barWidth(percent: number | null | undefined): number {
   return Math.min(100, Math.max(0, amount(percent)));
 }
 
-import { formatCalendarDate } from "@/lib/format/date";
-
-/** A stored day as dd/mm/yyyy, "" when there is none. */
-export function formatDay(value: string | null | undefined): string {
-  return formatCalendarDate(value);
-}
+export { formatCalendarDate as formatDay } from "@/lib/format/date";

@@ -89,12 +89,7 @@ export function propertyList(body: unknown): DashboardProperty[] {
   return [];
 }
 
-import { formatCalendarDate as formatStoredDate } from "@/lib/format/date";
-
-/** A stored day as dd/mm/yyyy, "" when there is none. */
-export function formatCalendarDate(text: string | null | undefined): string {
-  return formatStoredDate(text);
-}
+export { formatCalendarDate } from "@/lib/format/date";
 
 export type StatusTone = "green" | "orange" | "blue";
 
