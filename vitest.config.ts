@@ -5,6 +5,7 @@ const alias = {
   "@/server": path.resolve(__dirname, "server"),
   "@/ui": path.resolve(__dirname, "ui"),
   "@/client": path.resolve(__dirname, "client"),
+  "@/shared": path.resolve(__dirname, "shared"),
   "@/messages": path.resolve(__dirname, "messages"),
   "@": path.resolve(__dirname, "src"),
 };
