@@ -39,7 +39,7 @@ export function ConversationSidebar({ chat }: { chat: AssistantChat }) {
                     onClick={() => chat.selectConversation(conversation.id)}
                     className={cn(
                       "w-full rounded-md px-3 py-2 text-left transition-colors",
-                      current ? "bg-primary text-white" : "text-foreground hover:bg-muted",
+                      current ? "bg-primary text-primary-foreground" : "text-foreground hover:bg-muted",
                     )}
                   >
                     <span className="block truncate text-sm font-medium">{conversation.title}</span>
