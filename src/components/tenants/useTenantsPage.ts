@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback, useEffect, useState } from "react";
-import { tenantsApi } from "@/client/data/records";
+import { tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { tenantRequestBody, type TenantFormValues } from "@/lib/tenants/form";
 import type { Tenant } from "@/lib/tenants/model";

@@ -1,7 +1,7 @@
 // What the tenant detail page loads and derives: the tenant, its leases, the
 // payments of those leases, property names, the age and the status badges.
 import { ApiError } from "@/client/api";
-import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/data/records";
+import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import type { PropertyName, Tenant, TenantLease, TenantPayment } from "./model";
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -1,5 +1,5 @@
 // The deletion both tenant pages offer.
-import { tenantsApi } from "@/client/data/records";
+import { tenantsApi } from "@/client/requests/records";
 
 export const DELETE_TENANT_CONFIRMATION = "Are you sure you want to delete this tenant?";
 

@@ -9,7 +9,7 @@ import { Card } from "@/ui/card";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { useCurrencyFormat } from "@/client/currency";
-import { propertiesApi } from "@/client/data/records";
+import { propertiesApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { FILTER_STATUSES, labelText, statusBadge } from "@/lib/properties/labels";
 import { countryCodes, filterProperties, summarizeProperties, type PropertyListRow } from "@/lib/properties/list";
