@@ -2,7 +2,7 @@
 // awaited without blocking the server, with no retry and no redirect: a 3xx is
 // treated as a refusal so the key never travels to another host.
 import { AIError, ProviderResponseError } from "./errors";
-import { getDefaultModel } from "./models";
+import { getDefaultModel } from "@/shared/assistant-models";
 
 export interface ChatTurn {
   role: string;

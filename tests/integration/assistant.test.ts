@@ -5,7 +5,7 @@ import { CANNED_CONTENT, replies, startProviderDouble, type ProviderDouble } fro
 import { startServer, type TestServer } from "../helpers/server";
 import { openTestDb, seedUser, signToken, type SeededUser } from "../helpers/users";
 import { ASSISTANT_SYSTEM_PROMPT } from "@/server/assistant/prompt";
-import { getDefaultModel } from "@/server/assistant/models";
+import { getDefaultModel } from "@/shared/assistant-models";
 
 const KEYS = {
   openai: "sk-openai-test-key-1111111111",

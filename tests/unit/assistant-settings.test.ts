@@ -4,7 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { formatPlainNumber } from "@/server/assistant/format";
-import { AI_PROVIDERS, getDefaultModel } from "@/server/assistant/models";
+import { AI_PROVIDERS, getDefaultModel } from "@/shared/assistant-models";
 import { providerOrigin } from "@/server/assistant/providers";
 import {
   decryptApiKey,

@@ -1,7 +1,7 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getDefaultModel } from "@/server/assistant/models";
+import { getDefaultModel } from "@/shared/assistant-models";
 import { maskApiKey } from "@/server/settings/mask";
 
 export interface TestResult {

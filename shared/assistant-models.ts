@@ -1,6 +1,6 @@
 // The assistant's providers and their models, default first. Shared by the
 // server (default model of a chat) and the settings page (provider buttons and
-// model list), so it must stay free of server-only imports.
+// model list).
 
 export type AiProviderId = "openai" | "gemini" | "anthropic";
 
