@@ -1,7 +1,6 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { normalizeRow, normalizeRows } from "@/server/db/normalize";
 import { resolveDataDir } from "@/server/db/paths";
