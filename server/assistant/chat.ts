@@ -5,7 +5,7 @@ import { checkRateLimit } from "@/server/rate-limit";
 import { errorResponse, json, readJson, requireUser } from "@/server/api/respond";
 import { readUserAiSettings } from "@/server/settings/user-ai";
 import { AIError, describeError, redact } from "./errors";
-import { getDefaultModel } from "./models";
+import { getDefaultModel } from "@/shared/assistant-models";
 import { buildPortfolioContext } from "./portfolio";
 import { buildSystemText } from "./prompt";
 import {
