@@ -52,7 +52,7 @@ export function FieldFrame({ label, htmlFor, required, error, helperText, childr
         <label htmlFor={htmlFor} className="text-sm font-medium text-foreground">
           {label}
           {required ? (
-            <span aria-hidden="true" className="ml-1 text-red-600">
+            <span aria-hidden="true" className="ml-1 text-red-700 dark:text-red-400">
               *
             </span>
           ) : null}
@@ -60,7 +60,7 @@ export function FieldFrame({ label, htmlFor, required, error, helperText, childr
       ) : null}
       {children}
       {error ? (
-        <p id={htmlFor ? fieldErrorId(htmlFor) : undefined} className="text-sm font-medium text-red-600 dark:text-red-400">
+        <p id={htmlFor ? fieldErrorId(htmlFor) : undefined} className="text-sm font-medium text-red-700 dark:text-red-400">
           {error}
         </p>
       ) : null}

@@ -27,7 +27,7 @@ export default async function HomePage() {
         <div className="mt-8 flex flex-col gap-3">
           <Link
             href="/dashboard"
-            className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-white transition-colors hover:bg-primary/90"
+            className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-primary-foreground transition-colors hover:bg-primary/90"
           >
             <LogIn className="h-5 w-5" aria-hidden="true" />
             {t("login")}

@@ -1,5 +1,5 @@
-// axe-core over every page of the application, in French and in English, once its
-// data has loaded.
+// axe-core over every page of the application, in French, in English and in the
+// dark theme, once its data has loaded.
 import type { Page } from "@playwright/test";
 import type { SeededUser } from "../helpers/users";
 import { expectAccessible, settled } from "./axe";
@@ -78,10 +78,18 @@ async function visit(page: Page, path: string, loaded: string | RegExp = /./) {
   await settled(page);
 }
 
-for (const locale of ["fr", "en"] as const) {
-  test.describe(`in ${locale === "fr" ? "French" : "English"}`, () => {
+// Each pass: interface language and theme. The public content pages keep their own light look.
+const PASSES = [
+  { name: "in French", locale: "fr", theme: "light", publicPages: PUBLIC_PAGES },
+  { name: "in English", locale: "en", theme: "light", publicPages: PUBLIC_PAGES },
+  { name: "in the dark theme", locale: "fr", theme: "dark", publicPages: ["/", "/login", "/register", "/no-such-page"] },
+] as const;
+
+for (const pass of PASSES) {
+  test.describe(pass.name, () => {
     test.beforeEach(async ({ context, baseURL }) => {
-      await context.addCookies([{ name: "domira-locale", value: locale, url: baseURL! }]);
+      await context.addCookies([{ name: "domira-locale", value: pass.locale, url: baseURL! }]);
+      await context.addInitScript((theme) => window.localStorage.setItem("domira-theme", theme), pass.theme);
     });
 
     test("every signed-in page passes axe once its data is shown", async ({ page, signIn }) => {
@@ -90,14 +98,14 @@ for (const locale of ["fr", "en"] as const) {
       const ids = await seedPortfolio(user);
       for (const [path, loaded] of signedInPages(ids)) {
         await visit(page, path, loaded);
-        await expectAccessible(page, `${locale} ${path}`);
+        await expectAccessible(page, `${pass.name} ${path}`);
       }
     });
 
     test("every public page passes axe", async ({ page }) => {
-      for (const path of PUBLIC_PAGES) {
+      for (const path of pass.publicPages) {
         await visit(page, path);
-        await expectAccessible(page, `${locale} ${path}`);
+        await expectAccessible(page, `${pass.name} ${path}`);
       }
     });
   });

@@ -42,7 +42,7 @@ const NAMESPACES: [string, string[], number][] = [
   ["nav", [], 10],
   ["auth", [], 27],
   ["dashboard", [], 29],
-  ["properties", ["detail", "detail.tabs", "new"], 114],
+  ["properties", ["detail", "detail.tabs", "new"], 115],
   ["tenants", ["detail", "addForm"], 57],
   ["rental", ["payments", "leases"], 27],
   ["finance", ["form"], 99],
@@ -60,6 +60,8 @@ const NAMESPACES: [string, string[], number][] = [
   ["header", [], 10],
   ["settings", ["tabs", "profile"], 62],
   ["home", [], 18],
+  ["pageTitles", [], 19],
+  ["notFound", [], 4],
 ];
 
 describe("message catalogues", () => {

@@ -1,7 +1,10 @@
 import { site } from "@/lib/site";
+import { windowTitle } from "@/lib/page-title";
 import { Bullets, ContactSection, Highlight, IdentityBox, Labelled, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
 
 const { publisher, productName, host } = site;
+
+export const metadata = { title: windowTitle("Politique de Confidentialité") };
 
 export default function PrivacyPage() {
   return (

@@ -1,7 +1,10 @@
 import { site } from "@/lib/site";
+import { windowTitle } from "@/lib/page-title";
 import { Bullets, ContactSection, IdentityBox, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
 
 const { publisher, productName, host } = site;
+
+export const metadata = { title: windowTitle("Mentions Légales") };
 
 export default function TermsPage() {
   return (

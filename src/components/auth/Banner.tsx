@@ -31,7 +31,7 @@ export function SuccessBanner({ text }: { text: string }) {
 export function FieldMessage({ id, message }: { id?: string; message?: string }) {
   if (!message) return null;
   return (
-    <p id={id} className="mt-1 text-xs text-red-600 dark:text-red-400">
+    <p id={id} className="mt-1 text-xs text-red-700 dark:text-red-400">
       {message}
     </p>
   );

@@ -262,7 +262,7 @@ export function EditPropertyForm({
           />
           <div className="rounded-lg bg-emerald-50 p-4 md:col-span-2 dark:bg-emerald-900/20" data-testid="total-investment">
             <p className="text-sm text-muted-foreground">{t("totalInvestment")}</p>
-            <p className="text-2xl font-bold text-emerald-600">
+            <p className="text-2xl font-bold text-emerald-700 dark:text-emerald-400">
               {formatAmount(totalInvestmentOf({ purchasePrice, notaryFees, agencyFees, renovationBudget }))}
             </p>
           </div>
@@ -301,7 +301,7 @@ export function EditPropertyForm({
           <Button type="button" variant="outline" onClick={() => router.back()}>
             {tc("cancel")}
           </Button>
-          <Button type="submit" disabled={saving} className="bg-emerald-600 hover:bg-emerald-700">
+          <Button type="submit" disabled={saving} className="bg-emerald-700 text-white hover:bg-emerald-800">
             {saving ? (
               <Loader2 className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />
             ) : (

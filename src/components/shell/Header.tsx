@@ -164,7 +164,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
             type="button"
             onClick={() => toggle("notifications")}
             // The name carries the count that the badge shows.
-            aria-label={reminders.length > 0 ? `Notifications (${reminders.length})` : "Notifications"}
+            aria-label={reminders.length > 0 ? `Notifications, ${reminders.length}` : "Notifications"}
             aria-expanded={open.notifications}
             className="relative rounded-lg p-2 text-muted-foreground hover:bg-muted"
           >
@@ -205,7 +205,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
             type="button"
             onClick={() => toggle("user")}
             // The name holds the initials that the button shows.
-            aria-label={`User menu (${initials})`}
+            aria-label={`User menu, ${initials}`}
             aria-expanded={open.user}
             className="flex h-9 w-9 items-center justify-center rounded-full bg-purple-600 text-sm font-semibold text-white"
           >
@@ -229,7 +229,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
                 {t("settings")}
               </Link>
               <div className="my-1 border-t border-border" />
-              <button type="button" onClick={handleLogout} className={cn(itemClass, "text-red-500 hover:bg-red-500/10")}>
+              <button type="button" onClick={handleLogout} className={cn(itemClass, "text-red-600 hover:bg-red-500/10")}>
                 <LogOut className="h-4 w-4" />
                 {t("logout")}
               </button>

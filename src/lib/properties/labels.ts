@@ -87,6 +87,11 @@ export function propertyTypeGradient(type: unknown): string {
     : "from-gray-400 to-gray-600";
 }
 
+/** An energy rating as shown: its class, words for "not rated", any other value as stored. */
+export function energyRatingLabel(rating: unknown): Label {
+  return rating === "not_rated" ? { key: "detail.energyNotRated" } : { text: typeof rating === "string" ? rating : String(rating ?? "") };
+}
+
 /** Resolves a label with the `properties` text function. */
 export function labelText(label: Label, t: (key: string) => string): string {
   return "key" in label ? t(label.key) : label.text;

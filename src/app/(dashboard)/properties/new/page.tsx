@@ -287,7 +287,7 @@ export default function NewPropertyPage() {
               </div>
               <div className="rounded-lg bg-muted p-4" data-testid="total-investment">
                 <p className="text-sm text-muted-foreground">{t("totalInvestment")}</p>
-                <p className="text-2xl font-bold text-emerald-600">
+                <p className="text-2xl font-bold text-emerald-700 dark:text-emerald-400">
                   {formatAmount(totalInvestmentOf({ purchasePrice, notaryFees, agencyFees, renovationBudget }))}
                 </p>
               </div>
@@ -330,7 +330,7 @@ export default function NewPropertyPage() {
                   {String(monthlyRent ?? "") !== "" ? (
                     <div className="rounded-lg bg-emerald-50 p-4 dark:bg-emerald-900/20" data-testid="estimated-revenue">
                       <p className="text-sm text-muted-foreground">{t("estimatedAnnualRevenue")}</p>
-                      <p className="text-2xl font-bold text-emerald-600">{formatAmount(12 * (Number(monthlyRent) || 0))}</p>
+                      <p className="text-2xl font-bold text-emerald-700 dark:text-emerald-400">{formatAmount(12 * (Number(monthlyRent) || 0))}</p>
                     </div>
                   ) : null}
                 </>
@@ -353,12 +353,12 @@ export default function NewPropertyPage() {
             {t("previous")}
           </Button>
           {step < 5 ? (
-            <Button key="next" type="button" onClick={() => void handleNextStep()} className="bg-emerald-600 hover:bg-emerald-700">
+            <Button key="next" type="button" onClick={() => void handleNextStep()} className="bg-emerald-700 text-white hover:bg-emerald-800">
               {t("next")}
               <ChevronRight className="ml-2 h-4 w-4" aria-hidden="true" />
             </Button>
           ) : (
-            <Button key="save" type="submit" disabled={saving} className="bg-emerald-600 hover:bg-emerald-700">
+            <Button key="save" type="submit" disabled={saving} className="bg-emerald-700 text-white hover:bg-emerald-800">
               {saving ? t("saving") : t("save")}
             </Button>
           )}
