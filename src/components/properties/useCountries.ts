@@ -1,6 +1,7 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { referenceApi } from "@/client/requests/account";
+import { useQuery } from "@/client/query";
 
 export interface CountryOption {
   code: string;
@@ -9,27 +10,18 @@ export interface CountryOption {
   flag_emoji?: string | null;
 }
 
+const NONE: CountryOption[] = [];
+
+function countryList(data: unknown): CountryOption[] {
+  const list = Array.isArray(data)
+    ? data
+    : data && typeof data === "object" && Array.isArray((data as { countries?: unknown }).countries)
+      ? (data as { countries: unknown[] }).countries
+      : [];
+  return list as CountryOption[];
+}
+
 /** The reference countries; an empty list when they cannot be read, which the forms answer with fallbacks. */
 export function useCountries(): CountryOption[] {
-  const [countries, setCountries] = useState<CountryOption[]>([]);
-  useEffect(() => {
-    let active = true;
-    fetch("/api/countries")
-      .then((response) => response.json())
-      .then((data: unknown) => {
-        const list = Array.isArray(data)
-          ? data
-          : data && typeof data === "object" && Array.isArray((data as { countries?: unknown }).countries)
-            ? (data as { countries: unknown[] }).countries
-            : [];
-        if (active) setCountries(list as CountryOption[]);
-      })
-      .catch(() => {
-        // The country list falls back to its fixed entries.
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-  return countries;
+  return useQuery("countries", () => referenceApi.countries().then(countryList)).data ?? NONE;
 }
