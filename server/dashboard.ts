@@ -31,7 +31,7 @@ export function computeDashboardStats(userId: string, reference = "now"): Dashbo
   const leases = statement(
     "SELECT COUNT(*) AS total, COUNT(CASE WHEN status = 'active' THEN 1 END) AS active FROM leases WHERE user_id = ?",
   ).get(userId) as { total: number; active: number };
-  const recent = statement("SELECT * FROM transactions WHERE user_id = ? ORDER BY transaction_date DESC LIMIT 5").all(
+  const recent = statement("SELECT * FROM transactions WHERE user_id = ? ORDER BY transaction_date DESC, rowid DESC LIMIT 5").all(
     userId,
   ) as Row[];
 

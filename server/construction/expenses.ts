@@ -29,7 +29,7 @@ function readExpense(db: DB, expenseId: string): Row | undefined {
 export async function listExpenses(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
   const rows = getDatabase()
-    .prepare(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC`)
+    .prepare(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC, e.rowid DESC`)
     .all(projectId, userId);
   return json(normalizeRows(rows));
 }

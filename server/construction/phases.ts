@@ -33,7 +33,7 @@ function readPhase(phaseId: string): Row | undefined {
 export async function listPhases(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
   const rows = getDatabase()
-    .prepare("SELECT * FROM construction_phases WHERE project_id = ? AND user_id = ? ORDER BY sort_order ASC")
+    .prepare("SELECT * FROM construction_phases WHERE project_id = ? AND user_id = ? ORDER BY sort_order ASC, rowid ASC")
     .all(projectId, userId);
   return json(normalizeRows(rows));
 }

@@ -30,7 +30,7 @@ export async function listProjects(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const { limit, offset } = paging(req);
   const rows = getDatabase()
-    .prepare(`${PROJECT_SELECT} WHERE cp.user_id = ? ORDER BY cp.created_at DESC LIMIT ? OFFSET ?`)
+    .prepare(`${PROJECT_SELECT} WHERE cp.user_id = ? ORDER BY cp.created_at DESC, cp.rowid DESC LIMIT ? OFFSET ?`)
     .all(userId, limit, offset);
   return json(normalizeRows(rows));
 }
