@@ -1,5 +1,6 @@
 // The dashboard's six figures, computed afresh at every request.
-import { json, requireUser } from "@/server/api/respond";
+import { json } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { normalizeRows, type Row } from "@/server/db";
 import { statement } from "@/server/records/store";
 

@@ -2,7 +2,9 @@
 // kind, driven by the kind's configuration. Each handler takes its steps in one
 // order: session, rate limit, body, referenced records, then one statement.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser, routeParam, type RouteContext } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson, routeParam, type RouteContext } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth/session";
 import { normalizeRow, normalizeRows, type Row } from "@/server/db";
 import { plainValue } from "@/server/db/bind";

@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getDefaultModel, liveModel } from "@/shared/assistant-models";
-import { maskApiKey } from "@/server/settings/mask";
+import { maskApiKey } from "@/shared/key-mask";
 
 export interface TestResult {
   success: boolean;
