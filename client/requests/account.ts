@@ -1,6 +1,6 @@
 // The signed-in area's other endpoints: dashboard figures, reference lists,
 // settings, the assistant and the interface language.
-import { api } from "@/client/api";
+import { api, type RequestOptions } from "@/client/api";
 import { readAll, type ApiRecord } from "./lists";
 
 export const dashboardApi = {
@@ -22,7 +22,7 @@ export const settingsApi = {
 
 export const assistantApi = {
   conversations: <T = ApiRecord>() => readAll<T>("/api/ai/conversations"),
-  chat: <T>(body: unknown, signal?: AbortSignal) => api.post<T>("/api/ai/chat", body, { signal }),
+  chat: <T>(body: unknown, init?: RequestOptions) => api.post<T>("/api/ai/chat", body, init),
 };
 
 export const localeApi = {

@@ -37,6 +37,13 @@ export function readAll<T>(path: string, params: Params = {}, init?: RequestOpti
   return readList<T>(wholeListPath(path, params), init);
 }
 
+/** A list answer, or the list under `key` of an object answer; otherwise empty. */
+export function unwrapList<T>(body: unknown, key: string): T[] {
+  if (Array.isArray(body)) return body as T[];
+  const inner = body && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(inner) ? (inner as T[]) : [];
+}
+
 export const itemPath = (path: string, id: string) => `${path}/${encodeURIComponent(id)}`;
 
 /** List, read one, create, update and delete of one record kind; each call names the type it reads. */
