@@ -73,7 +73,8 @@ test("entries typed before the page comes alive are kept and sent", async ({ pag
   const tenant = await newTenant(user, "Léa", "Martin");
   // The page's scripts are held back, so the entries are typed into the page as the server drew it.
   const release = await holdRequests(page, "**/_next/static/chunks/**");
-  await page.goto("/rental/leases/new", { waitUntil: "domcontentloaded" });
+  // The held scripts keep the document from finishing; the server's form is there all the same.
+  await page.goto("/rental/leases/new", { waitUntil: "commit" });
   await form(page).getByLabel("Montant du loyer").fill("900");
   await form(page).getByLabel("Montant des charges").fill("40");
   await form(page).getByLabel("Dépôt de garantie").fill("900");
