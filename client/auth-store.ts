@@ -28,20 +28,46 @@ export interface AuthState {
   register: (email: string, password: string, fullName: string) => Promise<boolean>;
   logout: () => void;
   fetchUser: () => Promise<void>;
+  /** Reads the full profile when the store does not hold it yet; concurrent callers share one request. */
+  ensureUser: () => Promise<void>;
+  /** True once the full profile (GET /api/auth/me) is held, false after sign-in, registration and sign-out. */
+  profileLoaded: boolean;
   updateProfile: (data: Record<string, unknown>) => Promise<void>;
   setError: (message: string | null) => void;
 }
 
 const JSON_HEADERS = { "Content-Type": "application/json" };
 
+async function readUser(): Promise<void> {
+  const set = useAuthStore.setState;
+  set({ isLoading: true, error: null });
+  try {
+    const response = await fetch("/api/auth/me");
+    if (response.status === 401) {
+      // Not being signed in is no failure.
+      set({ user: null, isLoading: false, profileLoaded: false });
+      return;
+    }
+    if (!response.ok) throw new Error("Failed to fetch user");
+    const data = await response.json();
+    set({ user: data.user, isLoading: false, profileLoaded: true });
+  } catch (error) {
+    set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
+  }
+}
+
 function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-export const useAuthStore = create<AuthState>()((set) => ({
+// The one GET /api/auth/me under way, shared by every caller that asks meanwhile.
+let userRequest: Promise<void> | null = null;
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   isLoading: false,
   error: null,
+  profileLoaded: false,
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
@@ -54,7 +80,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       // The server's own reason (wrong password, throttling) is not carried into the store.
       if (!response.ok) throw new Error("Login failed");
       const data = await response.json();
-      set({ user: data.user, isLoading: false });
+      set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
       set({ error: failureMessage(error, "Login failed"), isLoading: false });
@@ -72,7 +98,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       });
       if (!response.ok) throw new Error("Registration failed");
       const data = await response.json();
-      set({ user: data.user, isLoading: false });
+      set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
       set({ error: failureMessage(error, "Registration failed"), isLoading: false });
@@ -82,25 +108,12 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   logout: () => {
     fetch("/api/auth/logout", { method: "POST" }).catch(() => {});
-    set({ user: null, error: null });
+    set({ user: null, error: null, profileLoaded: false });
   },
 
-  fetchUser: async () => {
-    set({ isLoading: true, error: null });
-    try {
-      const response = await fetch("/api/auth/me");
-      if (response.status === 401) {
-        // Not being signed in is no failure.
-        set({ user: null, isLoading: false });
-        return;
-      }
-      if (!response.ok) throw new Error("Failed to fetch user");
-      const data = await response.json();
-      set({ user: data.user, isLoading: false });
-    } catch (error) {
-      set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
-    }
-  },
+  fetchUser: () => (userRequest ??= readUser().finally(() => (userRequest = null))),
+
+  ensureUser: () => (get().profileLoaded ? Promise.resolve() : get().fetchUser()),
 
   updateProfile: async (data) => {
     set({ isLoading: true, error: null });

@@ -1,6 +1,7 @@
 // Sign-in, registration, sign-out and the signed-in user's profile.
 import crypto from "node:crypto";
-import { HttpError, json, readJson } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
 import { getDatabase, normalizeRow } from "@/server/db";
 import { LOGIN_RATE_LIMIT, checkRateLimit } from "@/server/rate-limit";
 import { loginSchema, registerSchema, requireValid } from "@/server/schemas";

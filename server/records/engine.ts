@@ -2,13 +2,15 @@
 // kind, driven by the kind's configuration. Each handler takes its steps in one
 // order: session, rate limit, body, referenced records, then one statement.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser, routeParam, type RouteContext } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson, routeParam, type RouteContext } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth/session";
 import { normalizeRow, normalizeRows, type Row } from "@/server/db";
 import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
 import { readAmount, sumAmounts } from "./amounts";
-import { columnName, type RecordKind } from "./kind";
+import { columnName, listOrder, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
 import { statement } from "./store";
 
@@ -72,7 +74,7 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
     }
   }
   params.push(leadingInteger(query.get("limit"), DEFAULT_LIMIT), leadingInteger(query.get("offset"), DEFAULT_OFFSET));
-  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${kind.order} LIMIT ? OFFSET ?`;
+  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
   const rows = statement(sql).all(...params) as Row[];
   return json(kind.answer === "normalized" ? normalizeRows(rows) : rows);
 }

@@ -38,7 +38,7 @@ export interface RecordKind {
   /** A column kept equal to the sum of two others. */
   derived?: { column: string; inputs: readonly [string, string]; onUpdate: boolean };
   filters?: Filter[];
-  /** Fixed ORDER BY of the list. */
+  /** Fixed ORDER BY of the list (the engine adds the tie-break). */
   order: string;
   hasUpdatedAt: boolean;
   /** Form of the list and creation answers; single reads and updates always carry the stored row. */
@@ -47,4 +47,15 @@ export interface RecordKind {
 
 export function columnName(column: InsertColumn): string {
   return typeof column === "string" ? column : column.name;
+}
+
+/**
+ * The list's ORDER BY with the rowid as last key, in the direction of the kind's
+ * own order: rows sharing a stamp then come back in one fixed order (the last
+ * inserted first when the order is descending), so limit/offset pages neither
+ * skip nor repeat a row.
+ */
+export function listOrder(kind: Pick<RecordKind, "order">): string {
+  const descending = /\bDESC\s*$/i.test(kind.order);
+  return `${kind.order}, rowid ${descending ? "DESC" : "ASC"}`;
 }

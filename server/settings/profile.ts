@@ -1,5 +1,7 @@
 import { getDatabase, normalizeRow } from "@/server/db";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { USER_PROFILE_COLUMNS as PROFILE_COLUMNS } from "@/server/auth/account";
 import { plainValue } from "@/server/db/bind";
 

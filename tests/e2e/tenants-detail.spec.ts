@@ -139,7 +139,7 @@ test("a tenant without leases, rating or contact details; property names that co
 
   const house = await create(user, "/api/properties", { name: "Maison", property_type: "house", city: "Lyon", country_code: "FR" });
   await create(user, "/api/leases", lease(house, bare, {}));
-  await page.route("**/api/properties", (route) => route.fulfill({ status: 500, json: { error: "Internal server error" } }));
+  await page.route("**/api/properties?*", (route) => route.fulfill({ status: 500, json: { error: "Internal server error" } }));
   await page.reload();
   await expect(bodyRows(page, "tenant-leases").getByRole("cell").first()).toHaveText(house);
 });

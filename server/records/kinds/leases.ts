@@ -50,6 +50,7 @@ export const leases: RecordKind = {
   derived: { column: "total_monthly", inputs: ["rent_amount", "charges_amount"], onUpdate: true },
   filters: [
     { param: "property_id", column: "property_id", op: "eq" },
+    { param: "tenant_id", column: "tenant_id", op: "eq" },
     { param: "status", column: "status", op: "eq" },
   ],
   order: "created_at DESC",

@@ -1,4 +1,4 @@
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import type { Row } from "@/server/db";
 import { readAmount } from "../amounts";
 import type { RecordKind } from "../kind";
