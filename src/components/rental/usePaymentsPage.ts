@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { ApiError } from "@/client/api";
 import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
+import { useLocale } from "next-intl";
 import {
   amountText,
   buildPaymentRows,
@@ -15,10 +16,10 @@ import {
   paymentTotals,
   paymentUpdateBody,
   readAmount,
-  todayText,
   type PaymentFilters,
   type PaymentForm,
 } from "@/lib/rental/payments";
+import { localToday } from "@/lib/rental/payment-status";
 import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 
 interface Lists {
@@ -63,6 +64,7 @@ async function loadPaymentData(held: Lists): Promise<{ lists: Lists; problem: st
 }
 
 export function usePaymentsPage() {
+  const locale = useLocale();
   const held = useRef<Lists>(NO_LISTS);
   const query = useQuery("payments-page", () => loadPaymentData(held.current));
   const lists = query.data?.lists ?? NO_LISTS;
@@ -76,14 +78,14 @@ export function usePaymentsPage() {
   const [submitting, setSubmitting] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(todayText()));
+  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localToday()));
 
   const lookups = useMemo(
     () => ({ properties: byId(lists.properties), leases: byId(lists.leases), tenants: byId(lists.tenants) }),
     [lists.properties, lists.leases, lists.tenants],
   );
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
-  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, todayText()), [lists.payments, lookups]);
+  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
   const filteredRows = useMemo(() => filterPaymentRows(rows, filters), [rows, filters]);
   const totals = useMemo(() => paymentTotals(filteredRows), [filteredRows]);
 
@@ -93,11 +95,11 @@ export function usePaymentsPage() {
       const payment = lists.payments.find((item) => item.id === id);
       if (payment) {
         const remaining = toAmount(payment.total_due) - toAmount(payment.amount_paid);
-        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: todayText(), method: "", notes: "" });
+        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localToday(), method: "", notes: "" });
         setEditingId(id);
       }
     } else {
-      setForm(emptyPaymentForm(todayText()));
+      setForm(emptyPaymentForm(localToday()));
       setEditingId(null);
     }
     setDialogOpen(true);
@@ -148,7 +150,7 @@ export function usePaymentsPage() {
       if (await save()) {
         setDialogOpen(false);
         setEditingId(null);
-        setForm(emptyPaymentForm(todayText()));
+        setForm(emptyPaymentForm(localToday()));
         await query.reload();
       }
     } catch (failure) {

@@ -23,6 +23,7 @@ import {
   shiftMonth,
   type MonthRef,
 } from "@/lib/rental/calendar";
+import { localToday } from "@/lib/rental/payment-status";
 import { byId, withLeaseNames, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 
 interface RentalData {
@@ -64,8 +65,9 @@ export default function RentalPage() {
     if (query.error) console.error("Error fetching rental data:", query.error);
   }, [query.error]);
 
-  // Indexes are built once per load, so stepping through months reads only each month's own payments.
-  const dayMarks = useMemo(() => indexPaymentDays(data.payments), [data.payments]);
+  // Indexes are built once per load (and day), so stepping through months reads only each month's own payments.
+  const today = localToday();
+  const dayMarks = useMemo(() => indexPaymentDays(data.payments, today), [data.payments, today]);
   const byMonth = useMemo(() => groupByDueMonth(data.payments), [data.payments]);
   const summary = useMemo(
     () => computeRentalSummary(data.leases, byMonth.get(monthKey(month)) ?? []),
