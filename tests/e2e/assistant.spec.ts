@@ -141,7 +141,7 @@ test("replies show as typed text: breaks and blanks kept, markup not interpreted
   await expect(bubbles(page).nth(3).getByTestId("message-time")).toHaveText(/^\d{2}:\d{2}$/);
 });
 
-test("failed questions become error bubbles that travel with the conversation", async ({ page, signIn, double, context }) => {
+test("failed questions become error bubbles, shown but never sent as the assistant's words", async ({ page, signIn, double, context }) => {
   const user = await signIn();
   await configure(user, { provider: "gemini", apiKey: "gm-test-key" });
   await page.goto("/ai");
