@@ -1,14 +1,16 @@
 "use client";
 
 import { useRef, useState } from "react";
+import { ApiError } from "@/client/api";
 import { assistantApi, settingsApi } from "@/client/requests/account";
 import { useQuery } from "@/client/query";
 import {
   buildChatRequest,
   conversationsFrom,
-  errorBubbleText,
+  errorMessage,
   failureText,
   isConfigured,
+  keepsConversation,
   makeMessage,
   nextConversationId,
   questionOf,
@@ -48,6 +50,9 @@ export function useAssistantChat() {
   // Blocks a second question before the disabled field has been drawn.
   const sendingRef = useRef(false);
 
+  // After an answer: the sidebar shows a conversation as soon as it exists, and its latest activity.
+  const reloadConversations = () => void conversationsQuery.reload();
+
   async function sendChatMessage(text?: string) {
     const question = questionOf(text, input);
     if (!question || sendingRef.current) return;
@@ -60,13 +65,21 @@ export function useAssistantChat() {
 
     let reply: ChatMessage;
     try {
-      // A refusal's own text, or the fixed one when it carries none.
-      const body = await assistantApi.chat<unknown>(request, { errorText: failureText(null) });
+      const body = await assistantApi
+        // A refusal's own text, or the fixed one when it carries none.
+        .chat<unknown>(request, { errorText: failureText(null) })
+        .catch((failure: unknown) => {
+          if (failure instanceof ApiError && failure.status >= 300 && atSend && !keepsConversation(failure.status)) {
+            setCurrentConversationId((current) => (current === atSend ? null : current));
+          }
+          throw failure;
+        });
       const answered = nextConversationId(atSend, body);
       if (answered) setCurrentConversationId(answered);
       reply = makeMessage("assistant", replyContent(body));
+      reloadConversations();
     } catch (failure) {
-      reply = makeMessage("assistant", errorBubbleText(failure));
+      reply = errorMessage(failure);
     }
     // Appended to whatever is on screen now, even a conversation started during the wait.
     setMessages((list) => [...list, reply]);
