@@ -2,6 +2,7 @@
 
 import { useCallback, useEffect, useState } from "react";
 import { ApiError, api } from "@/client/api";
+import { useCurrencyFormat } from "@/client/currency";
 import {
   asList,
   buildMonthlyChartData,
@@ -44,6 +45,7 @@ async function loadList<T>(path: string, failure: string): Promise<T[]> {
 export type DialogKind = "loan" | "transaction" | "simulation";
 
 export function useFinancePage() {
+  const { currencyCode } = useCurrencyFormat();
   const [activeTab, setActiveTab] = useState<FinanceTabId>("apercu");
   const [typeFilter, setTypeFilter] = useState<TypeFilter>("tous");
   const [categoryFilter, setCategoryFilter] = useState<string>("tous");
@@ -125,9 +127,9 @@ export function useFinancePage() {
     setSaving(true);
     setSaveError(null);
     try {
-      if (kind === "loan") await api.post("/api/loans", loanRequest(loanForm));
-      else if (kind === "transaction") await api.post("/api/transactions", transactionRequest(transactionForm));
-      else await api.post("/api/simulations", simulationRequest(simulationForm));
+      if (kind === "loan") await api.post("/api/loans", loanRequest(loanForm, currencyCode));
+      else if (kind === "transaction") await api.post("/api/transactions", transactionRequest(transactionForm, currencyCode));
+      else await api.post("/api/simulations", simulationRequest(simulationForm, currencyCode));
       setOpenDialog(null);
       if (kind === "loan") setLoanForm(EMPTY_LOAN_FORM);
       else if (kind === "transaction") setTransactionForm(EMPTY_TRANSACTION_FORM);
