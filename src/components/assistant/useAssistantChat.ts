@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from "react";
 import {
   buildChatRequest,
   conversationsFrom,
-  errorBubbleText,
+  errorMessage,
   failureText,
   isConfigured,
+  keepsConversation,
   makeMessage,
   nextConversationId,
   questionOf,
@@ -51,9 +52,11 @@ export function useAssistantChat() {
   const [configLoading, setConfigLoading] = useState(true);
   // Blocks a second question before the disabled field has been drawn.
   const sendingRef = useRef(false);
+  const mounted = useRef(true);
 
   useEffect(() => {
     let live = true;
+    mounted.current = true;
     void loadAiConfig().then((config) => {
       if (!live) return;
       setAiConfig(config);
@@ -66,8 +69,16 @@ export function useAssistantChat() {
     });
     return () => {
       live = false;
+      mounted.current = false;
     };
   }, []);
+
+  /** After an answer: the sidebar shows a conversation as soon as it exists, and its latest activity. */
+  function reloadConversations() {
+    void loadConversations().then((list) => {
+      if (mounted.current) setConversations(list);
+    });
+  }
 
   async function sendChatMessage(text?: string) {
     const question = questionOf(text, input);
@@ -86,13 +97,19 @@ export function useAssistantChat() {
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify(request),
       });
-      if (!res.ok) throw new Error(failureText(await res.json()));
+      if (!res.ok) {
+        if (atSend && !keepsConversation(res.status)) {
+          setCurrentConversationId((current) => (current === atSend ? null : current));
+        }
+        throw new Error(failureText(await res.json()));
+      }
       const body: unknown = await res.json();
       const answered = nextConversationId(atSend, body);
       if (answered) setCurrentConversationId(answered);
       reply = makeMessage("assistant", replyContent(body));
+      reloadConversations();
     } catch (failure) {
-      reply = makeMessage("assistant", errorBubbleText(failure));
+      reply = errorMessage(failure);
     }
     // Appended to whatever is on screen now, even a conversation started during the wait.
     setMessages((list) => [...list, reply]);
