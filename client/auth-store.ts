@@ -1,24 +1,11 @@
 import { create } from "zustand";
+import type { AuthResponse, UserProfile as StoredProfile, UserSummary } from "@/shared/api/account";
 
-/** The signed-in user as GET /api/auth/me gives it (sign-in and registration give only id, email and full_name). */
-export interface UserProfile {
-  id: string;
-  email: string;
-  full_name: string | null;
-  avatar_url?: string | null;
-  phone?: string | null;
-  preferred_language?: string | null;
-  preferred_currency?: string | null;
-  preferred_country?: string | null;
-  preferred_area_unit?: string | null;
-  timezone?: string | null;
-  investor_type?: string | null;
-  investment_goals?: unknown;
-  risk_tolerance?: string | null;
-  onboarding_completed?: boolean;
-  created_at?: string;
-  updated_at?: string;
-}
+/**
+ * The signed-in user: the summary that sign-in and registration answer, then the
+ * whole profile once GET /api/auth/me has answered.
+ */
+export type UserProfile = UserSummary & Partial<StoredProfile>;
 
 export interface AuthState {
   user: UserProfile | null;
@@ -49,7 +36,7 @@ async function readUser(): Promise<void> {
       return;
     }
     if (!response.ok) throw new Error("Failed to fetch user");
-    const data = await response.json();
+    const data: { user: StoredProfile } = await response.json();
     set({ user: data.user, isLoading: false, profileLoaded: true });
   } catch (error) {
     set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
@@ -79,7 +66,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       });
       // The server's own reason (wrong password, throttling) is not carried into the store.
       if (!response.ok) throw new Error("Login failed");
-      const data = await response.json();
+      const data: AuthResponse = await response.json();
       set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
@@ -97,7 +84,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         body: JSON.stringify({ email, password, full_name: fullName }),
       });
       if (!response.ok) throw new Error("Registration failed");
-      const data = await response.json();
+      const data: AuthResponse = await response.json();
       set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {

@@ -1,7 +1,9 @@
 // Phases of a construction project. Each write and the recalculations it calls
 // for run in one transaction, so a failed recalculation leaves nothing half done.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { plainValue } from "@/server/db/bind";
 import { getDatabase, normalizeRow, normalizeRows, type Row } from "@/server/db";
 import { collectAssignments, isBlank, orNull, setClause, type Body } from "./common";

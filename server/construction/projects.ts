@@ -1,7 +1,9 @@
 // Construction projects. Answers carry the property's name; project writes run no
 // recalculation (their derived figures may be set directly and stay until the next one).
 import crypto from "node:crypto";
-import { HttpError, errorResponse, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { errorResponse, json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth";
 import { getDatabase, normalizeRow, normalizeRows } from "@/server/db";
 import { checkRateLimit } from "@/server/rate-limit";

@@ -14,7 +14,7 @@ import {
   PROTECTION_KEY_ENV,
   PROTECTION_KEY_FILE,
 } from "@/server/settings/key-protection";
-import { maskApiKey } from "@/server/settings/mask";
+import { maskApiKey } from "@/shared/key-mask";
 
 describe("provider key encryption", () => {
   const key = crypto.randomBytes(32);

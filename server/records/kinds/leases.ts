@@ -1,7 +1,7 @@
 import { leaseSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
-export const leases: RecordKind = {
+export const leases: RecordKind<"leases"> = {
   table: "leases",
   thing: "Lease",
   rateLimitKey: "/api/leases",
@@ -29,7 +29,6 @@ export const leases: RecordKind = {
     "status",
     "notes",
   ],
-  flags: ["security_deposit_paid"],
   updateFields: [
     "lease_type",
     "start_date",

@@ -1,23 +1,6 @@
 // Figures the dashboard works out itself from what the server answers.
 import { isStatusKey, statusToFormKey, type StatusKey } from "@/lib/properties/labels";
-
-export interface DashboardTransaction {
-  id: string;
-  description?: string | null;
-  transaction_date?: string | null;
-  type?: string | null;
-  amount?: number | null;
-  category?: string | null;
-}
-
-export interface DashboardStats {
-  totalProperties: number;
-  totalPropertyValue: number;
-  monthlyIncome: number;
-  monthlyExpenses: number;
-  occupancyRate: number;
-  recentTransactions?: DashboardTransaction[] | null;
-}
+import type { DashboardStats } from "@/shared/api/dashboard";
 
 export interface DashboardProperty {
   id: string;

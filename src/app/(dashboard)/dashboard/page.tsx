@@ -24,8 +24,8 @@ import {
   occupancy,
   propertyList,
   type DashboardProperty,
-  type DashboardStats,
 } from "@/lib/dashboard/derive";
+import type { DashboardStats } from "@/shared/api/dashboard";
 
 // The page shows the four newest properties.
 const RECENT_PROPERTIES = 4;
