@@ -2,6 +2,7 @@
 
 import { useCallback, useEffect, useMemo, useState, type FormEvent } from "react";
 import { useLocale } from "next-intl";
+import { useCurrencyFormat } from "@/client/currency";
 import {
   amountText,
   buildPaymentRows,
@@ -40,6 +41,7 @@ async function refusal(answer: Response): Promise<string> {
 
 export function usePaymentsPage() {
   const locale = useLocale();
+  const { currencyCode } = useCurrencyFormat();
   const [lists, setLists] = useState<Lists>({ payments: [], leases: [], properties: [], tenants: [] });
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -139,7 +141,7 @@ export function usePaymentsPage() {
     const answer = await fetch("/api/payments", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(paymentCreateBody(lease, form, amount)),
+      body: JSON.stringify(paymentCreateBody(lease, form, amount, currencyCode)),
     });
     if (!answer.ok) {
       console.error("Failed to create payment");

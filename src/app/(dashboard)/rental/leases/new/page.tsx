@@ -64,7 +64,7 @@ export default function NewLeasePage() {
   const t = useTranslations("rentalLeases");
   const ts = useTranslations("rentalLeases.section");
   const tc = useTranslations("common");
-  const { formatAmount } = useCurrencyFormat();
+  const { formatAmount, currencyCode } = useCurrencyFormat();
   const properties = useChoices("/api/properties", propertyOptions);
   const tenants = useChoices("/api/tenants", tenantOptions);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -124,7 +124,7 @@ export default function NewLeasePage() {
       const answer = await fetch("/api/leases", {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(buildLeaseBody(values)),
+        body: JSON.stringify(buildLeaseBody(values, currencyCode)),
       });
       if (answer.ok) {
         goToRental();
