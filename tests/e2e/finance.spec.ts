@@ -29,7 +29,7 @@ test("without a session the first refused list is the error, logged, with nothin
 
 test("a list that cannot be loaded after the first one still gives the error view", async ({ page, signIn }) => {
   await signIn();
-  await page.route("**/api/simulations", (route) => route.fulfill({ status: 500, body: "not json" }));
+  await page.route("**/api/simulations?*", (route) => route.fulfill({ status: 500, body: "not json" }));
   await page.goto("/finance");
   await expect(page.getByTestId("finance-error")).toContainText("Failed to fetch simulations");
 });

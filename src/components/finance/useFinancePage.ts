@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { ApiError, api } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
+import { wholeListPath } from "@/client/requests/lists";
 import {
   asList,
   buildMonthlyChartData,
@@ -36,7 +37,7 @@ const refused = (error: unknown) => error instanceof ApiError && (error.status <
 /** One list of the first load: a refused answer fails with the list's own text. */
 async function loadList<T>(path: string, failure: string): Promise<T[]> {
   try {
-    return asList<T>(await api.get(path), failure);
+    return asList<T>(await api.get(wholeListPath(path)), failure);
   } catch (error) {
     throw refused(error) ? new Error(failure) : error;
   }
@@ -94,7 +95,7 @@ export function useFinancePage() {
    * all three; an unreadable answer keeps its list and those after it.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled(LISTS.map((list) => api.get(list.path)));
+    const results = await Promise.allSettled(LISTS.map((list) => api.get(wholeListPath(list.path))));
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
       (list: unknown[]) => {
