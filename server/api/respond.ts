@@ -1,6 +1,7 @@
 // Shared HTTP plumbing for route handlers: the failure guard, JSON answers, body
 // reading and the session step. Route files stay a few lines each.
 import { getSessionUserId } from "@/server/auth/session";
+import { readCappedText } from "./body";
 
 export class HttpError extends Error {
   constructor(
@@ -50,9 +51,12 @@ export class InvalidJsonError extends Error {
   }
 }
 
-/** Parses the body as JSON. Invalid JSON throws (the guard answers 500), without echoing the body. */
+/**
+ * Parses the body as JSON, read within the body cap (413 past it). Invalid JSON
+ * throws (the guard answers 500), without echoing the body.
+ */
 export async function readJson(req: Request): Promise<unknown> {
-  const text = await req.text();
+  const text = await readCappedText(req);
   try {
     return JSON.parse(text);
   } catch {

@@ -1,5 +1,6 @@
 import { getDatabase } from "@/server/db";
 import { json, requireUser } from "@/server/api/respond";
+import { leadingInteger } from "@/server/records/paging";
 
 export interface ConversationEntry {
   id: string;
@@ -7,9 +8,10 @@ export interface ConversationEntry {
   date: string;
 }
 
+/** The record lists' reading, clamped the same way; a negative value gives the default here. */
 function leadingWhole(text: string | null, fallback: number): number {
-  const n = Number.parseInt(text ?? "", 10);
-  return Number.isNaN(n) || n < 0 ? fallback : n;
+  const n = leadingInteger(text, fallback);
+  return n < 0 ? fallback : n;
 }
 
 function displayFormat(timeZone: string | null): Intl.DateTimeFormat {

@@ -1,6 +1,7 @@
 // What one kind of record is made of. The engine reads nothing else: table and
 // column names come only from these fixed configurations, never from a request.
 import type { Row } from "@/server/db";
+import type { FieldRules } from "@/server/schemas/update";
 
 /** A column written by a creation: its validated value, a fallback when absent, or a fixed value. */
 export type InsertColumn = string | { name: string; fallback: unknown } | { name: string; value: unknown };
@@ -17,8 +18,22 @@ export interface Filter {
   op: "eq" | "contains" | "from" | "until";
 }
 
-export interface RecordKind {
+/** What the partial update of one table needs; construction rows use it as well. */
+export interface PartialUpdateSpec {
   table: string;
+  updateFields: readonly string[];
+  /** Each update field's check, the one its creation applies. */
+  updateRules: FieldRules;
+  /** 0/1 columns: true or false are written 1 or 0. */
+  flags?: readonly string[];
+  /** JSON columns a PUT may set: "array" takes only lists, "truthy" any value but null, false, 0 and "". */
+  updateJson?: ReadonlyArray<{ name: string; accept: "array" | "truthy" }>;
+  /** A column kept equal to the sum of two others. */
+  derived?: { column: string; inputs: readonly [string, string]; onUpdate: boolean };
+  hasUpdatedAt: boolean;
+}
+
+export interface RecordKind extends PartialUpdateSpec {
   /** "Property": gives "Property not found" and "Property deleted successfully". */
   thing: string;
   /** Key of the creation's rate limit; absent for kinds whose creation is not limited. */
@@ -28,19 +43,11 @@ export interface RecordKind {
   /** Records the creation names, tested in this order when given. */
   references?: Reference[];
   insert: InsertColumn[];
-  /** 0/1 columns: true or false are written 1 or 0. */
-  flags?: string[];
   /** JSON text columns with their empty value ("[]" or "{}"). */
   jsonColumns?: Record<string, "[]" | "{}">;
-  updateFields: string[];
-  /** JSON columns a PUT may set: "array" takes only lists, "truthy" any value but null, false, 0 and "". */
-  updateJson?: ReadonlyArray<{ name: string; accept: "array" | "truthy" }>;
-  /** A column kept equal to the sum of two others. */
-  derived?: { column: string; inputs: readonly [string, string]; onUpdate: boolean };
   filters?: Filter[];
   /** Fixed ORDER BY of the list. */
   order: string;
-  hasUpdatedAt: boolean;
   /** Form of the list and creation answers; single reads and updates always carry the stored row. */
   answer: "normalized" | "stored";
 }

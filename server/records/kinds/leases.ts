@@ -1,5 +1,25 @@
 import { leaseSchema, requireValid } from "@/server/schemas";
+import { date } from "@/server/schemas/fields";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
+
+const UPDATE_FIELDS = [
+  "lease_type",
+  "start_date",
+  "end_date",
+  "signing_date",
+  "currency",
+  "rent_amount",
+  "charges_amount",
+  "charges_type",
+  "payment_day",
+  "security_deposit",
+  "security_deposit_paid",
+  "rent_revision_index",
+  "last_revision_date",
+  "status",
+  "notes",
+];
 
 export const leases: RecordKind = {
   table: "leases",
@@ -30,23 +50,11 @@ export const leases: RecordKind = {
     "notes",
   ],
   flags: ["security_deposit_paid"],
-  updateFields: [
-    "lease_type",
-    "start_date",
-    "end_date",
-    "signing_date",
-    "currency",
-    "rent_amount",
-    "charges_amount",
-    "charges_type",
-    "payment_day",
-    "security_deposit",
-    "security_deposit_paid",
-    "rent_revision_index",
-    "last_revision_date",
-    "status",
-    "notes",
-  ],
+  updateFields: UPDATE_FIELDS,
+  updateRules: updateRules(leaseSchema, UPDATE_FIELDS, {
+    notNull: ["charges_type"],
+    extra: { last_revision_date: date().nullable() },
+  }),
   derived: { column: "total_monthly", inputs: ["rent_amount", "charges_amount"], onUpdate: true },
   filters: [
     { param: "property_id", column: "property_id", op: "eq" },

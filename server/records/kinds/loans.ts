@@ -1,5 +1,26 @@
 import { loanSchema, requireValid } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
+
+const UPDATE_FIELDS = [
+  "name",
+  "lender_name",
+  "loan_type",
+  "currency",
+  "principal_amount",
+  "down_payment",
+  "current_balance",
+  "interest_rate_percent",
+  "rate_type",
+  "duration_months",
+  "start_date",
+  "end_date",
+  "monthly_payment",
+  "insurance_monthly",
+  "origination_fees",
+  "status",
+  "notes",
+];
 
 export const loans: RecordKind = {
   table: "loans",
@@ -28,25 +49,8 @@ export const loans: RecordKind = {
     "status",
     "notes",
   ],
-  updateFields: [
-    "name",
-    "lender_name",
-    "loan_type",
-    "currency",
-    "principal_amount",
-    "down_payment",
-    "current_balance",
-    "interest_rate_percent",
-    "rate_type",
-    "duration_months",
-    "start_date",
-    "end_date",
-    "monthly_payment",
-    "insurance_monthly",
-    "origination_fees",
-    "status",
-    "notes",
-  ],
+  updateFields: UPDATE_FIELDS,
+  updateRules: updateRules(loanSchema, UPDATE_FIELDS),
   derived: { column: "total_monthly_payment", inputs: ["monthly_payment", "insurance_monthly"], onUpdate: true },
   order: "created_at DESC",
   hasUpdatedAt: true,

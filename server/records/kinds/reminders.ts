@@ -1,5 +1,9 @@
+import { z } from "zod";
 import { reminderSchema, requireValid } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
+
+const UPDATE_FIELDS = ["title", "message", "remind_at", "is_recurring", "recurrence_rule", "status", "priority"];
 
 export const reminders: RecordKind = {
   table: "reminders",
@@ -20,7 +24,8 @@ export const reminders: RecordKind = {
     { name: "status", value: "pending" },
   ],
   flags: ["is_recurring"],
-  updateFields: ["title", "message", "remind_at", "is_recurring", "recurrence_rule", "status", "priority"],
+  updateFields: UPDATE_FIELDS,
+  updateRules: updateRules(reminderSchema, UPDATE_FIELDS, { extra: { status: z.string().min(1).max(50) } }),
   filters: [{ param: "status", column: "status", op: "eq" }],
   order: "remind_at ASC",
   hasUpdatedAt: true,

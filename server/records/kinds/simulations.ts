@@ -1,4 +1,5 @@
 import { requireValid, simulationSchema } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
 const INPUTS = [
@@ -28,6 +29,7 @@ export const simulations: RecordKind = {
   flags: ["is_favorite"],
   jsonColumns: { results: "{}" },
   updateFields: [...INPUTS, "is_favorite"],
+  updateRules: updateRules(simulationSchema, [...INPUTS, "is_favorite"]),
   updateJson: [{ name: "results", accept: "truthy" }],
   order: "created_at DESC",
   hasUpdatedAt: false,

@@ -1,4 +1,5 @@
 import { requireValid, tenantSchema } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
 const FIELDS = [
@@ -23,6 +24,7 @@ export const tenants: RecordKind = {
   validate: (body) => requireValid(tenantSchema, body),
   insert: FIELDS,
   updateFields: FIELDS,
+  updateRules: updateRules(tenantSchema, FIELDS),
   order: "created_at DESC",
   hasUpdatedAt: true,
   answer: "normalized",
