@@ -1,7 +1,8 @@
 // The interface language of the window lives in a cookie, not in the account.
-import { LOCALES, LOCALE_COOKIE } from "@/i18n/config";
+import { LOCALES, LOCALE_COOKIE } from "@/shared/locale";
 import { readCappedText } from "@/server/api/body";
-import { HttpError, json } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json } from "@/server/api/respond";
 
 export const SUPPORTED_LOCALES: readonly string[] = LOCALES;
 const ONE_YEAR_SECONDS = 31_536_000;

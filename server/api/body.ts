@@ -1,7 +1,7 @@
 // Request bodies are read through a cap: a body past it is refused with 413 as soon
 // as the cap is crossed, whatever length it declared, so no body is held whole.
 import { BODY_TOO_LARGE, MAX_JSON_BODY_BYTES } from "./body-limits";
-import { HttpError } from "./respond";
+import { HttpError } from "./errors";
 
 // How much of a refused body is still read and thrown away, so that the connection
 // stays in step for the client's next request; past it the connection is given up.

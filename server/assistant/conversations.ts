@@ -1,5 +1,6 @@
 import { getDatabase } from "@/server/db";
-import { json, requireUser } from "@/server/api/respond";
+import { json } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { leadingInteger } from "@/server/records/paging";
 
 export interface ConversationEntry {

@@ -2,7 +2,9 @@
 // spending recalculations it calls for: a failed recalculation undoes the write,
 // so a retried request cannot store the expense twice.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getDatabase, normalizeRow, normalizeRows, type Row } from "@/server/db";
 import type { PartialUpdateSpec } from "@/server/records";
 import { statement } from "@/server/records/store";
@@ -36,7 +38,7 @@ function readExpense(expenseId: string): Row | undefined {
 
 export async function listExpenses(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
-  const rows = statement(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC`).all(
+  const rows = statement(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC, e.rowid DESC`).all(
     projectId,
     userId,
   );

@@ -93,6 +93,7 @@ export function keepConnection(db: DB, file: string): void {
 
 /** Creates the database file private before SQLite opens it; its journal files take the same mode. */
 export function preparePrivateFile(file: string): void {
+  if (file === ":memory:" || file === "") return;
   fs.closeSync(fs.openSync(file, "a", PRIVATE_FILE_MODE));
   restrict(file, 0);
 }

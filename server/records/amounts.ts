@@ -1,4 +1,4 @@
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import { DECIMAL_TEXT } from "@/server/schemas/fields";
 
 /**

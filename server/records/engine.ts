@@ -2,16 +2,19 @@
 // kind, driven by the kind's configuration. Each handler takes its steps in one
 // order: session, rate limit, body, referenced records, then one statement.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser, routeParam, type RouteContext } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson, routeParam, type RouteContext } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth/session";
-import { normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { BOOLEAN_COLUMNS, normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { jsonColumnDefault } from "@/server/db/columns";
 import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
 import { texts } from "@/server/schemas/fields";
 import { checkFields } from "@/server/schemas/update";
 import { z } from "zod";
 import { sumAmounts } from "./amounts";
-import { columnName, type PartialUpdateSpec, type RecordKind } from "./kind";
+import { columnName, listOrder, type PartialUpdateSpec, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
 import { statement } from "./store";
 
@@ -21,6 +24,7 @@ const NOW = "datetime('now')";
 function has(body: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(body, key);
 }
+
 
 function answerForm(kind: RecordKind, row: Row): Row {
   return kind.answer === "normalized" ? normalizeRow(row) : row;
@@ -74,15 +78,15 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
     }
   }
   params.push(leadingInteger(query.get("limit"), DEFAULT_LIMIT), leadingInteger(query.get("offset"), DEFAULT_OFFSET));
-  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${kind.order} LIMIT ? OFFSET ?`;
+  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
   const rows = statement(sql).all(...params) as Row[];
   return json(kind.answer === "normalized" ? normalizeRows(rows) : rows);
 }
 
 function insertValue(kind: RecordKind, name: string, data: Row): unknown {
   const value = data[name];
-  if (kind.flags?.includes(name)) return value === true ? 1 : 0;
-  const empty = kind.jsonColumns?.[name];
+  if (BOOLEAN_COLUMNS.has(name)) return value === true ? 1 : 0;
+  const empty = jsonColumnDefault(name);
   if (empty !== undefined) return value !== null && typeof value === "object" ? JSON.stringify(value) : empty;
   return plainValue(name, value === undefined ? null : value);
 }
@@ -159,7 +163,7 @@ export function applyPartialUpdate(spec: PartialUpdateSpec, existing: Row, userI
     if (!has(record, field)) continue;
     const value = Object.hasOwn(checked, field) ? checked[field] : record[field];
     sets.push(`${field} = ?`);
-    if (spec.flags?.includes(field) && typeof value === "boolean") values.push(value ? 1 : 0);
+    if (BOOLEAN_COLUMNS.has(field) && typeof value === "boolean") values.push(value ? 1 : 0);
     else values.push(plainValue(field, value));
   }
 

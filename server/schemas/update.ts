@@ -1,7 +1,7 @@
 // The checks of a partial update: each field the body holds is checked with the
 // rule its creation applies, so that no PUT can store what a POST would refuse.
 import { z } from "zod";
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import { formatValidationErrors, type ValidationFailure } from "./validate";
 
 export type FieldRules = Readonly<Record<string, z.ZodType>>;

@@ -75,7 +75,7 @@ test("a conversation: suggestion, follow-up under the returned id, waiting bubbl
   await expect(bubbles(page)).toHaveCount(2);
   await expect(bubbles(page).nth(1).getByTestId("message-content")).toHaveText(CANNED_CONTENT);
   await expect(bubbles(page).nth(1).getByTestId("message-time")).toHaveText(/^\d{2}:\d{2}$/);
-  expect(double.requests[0].body.model).toBe("gpt-4o-mini");
+  expect(double.requests[0].body.model).toBe("gpt-6-luna");
 
   // The follow-up carries the id and the whole conversation; the reply takes its time.
   double.enqueue(replies.delayed(1500, replies.success("openai", "Deuxième réponse")));
@@ -192,7 +192,7 @@ test("failed questions become error bubbles that travel with the conversation", 
 
 test("the sidebar lists stored conversations and a click continues one", async ({ page, signIn }) => {
   const user = await signIn();
-  await configure(user, { provider: "openai", apiKey: "sk-test-sidebar", model: "gpt-4o" });
+  await configure(user, { provider: "openai", apiKey: "sk-test-sidebar", model: "gpt-6.2-sol" });
   const older = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Ancienne question" }] });
   const newer = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Question récente" }] });
   expect([older.status, newer.status]).toEqual([200, 200]);

@@ -134,7 +134,7 @@ test("a new payment against an active lease covers the current month", async ({ 
 });
 
 test("a refused save keeps the dialog open with its values and says why", async ({ page, signIn, server }) => {
-  const { user, lease } = await portfolio(signIn);
+  const { lease } = await portfolio(signIn);
   // A lease whose rent is 0 (no write stores one any more, an older store may) cannot carry a payment.
   exec(server, "UPDATE leases SET rent_amount = 0 WHERE id = ?", lease);
   await page.goto("/rental/payments");
@@ -148,4 +148,19 @@ test("a refused save keeps the dialog open with its values and says why", async 
   await expect(dialog.getByLabel("Montant (€) *")).toHaveValue("50");
   await expect(dialog.getByRole("button", { name: "Enregistrer un paiement" })).toBeEnabled();
   await expect(rows(page)).toHaveCount(3);
+});
+
+test("in English the period filter finds English month names while periods stay French", async ({ page, signIn, context, baseURL }) => {
+  await portfolio(signIn);
+  await context.addCookies([{ name: "domira-locale", value: "en", url: baseURL! }]);
+  await page.goto("/rental/payments");
+  await expect(rows(page)).toHaveCount(3);
+  const period = page.getByPlaceholder("e.g. February 2024");
+  await period.fill("February");
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText("février 2024");
+  await period.fill("january 2024");
+  await expect(rows(page)).toHaveCount(1);
+  await period.fill("février");
+  await expect(rows(page)).toHaveCount(2);
 });

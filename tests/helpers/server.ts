@@ -16,6 +16,8 @@ export interface TestServer {
   proc: ChildProcess;
   /** Everything the server wrote to stdout and stderr so far. */
   output(): string;
+  /** Resolves once the output holds `text` (the log line of a request may come after its answer). */
+  waitForOutput(text: string, timeoutMs?: number): Promise<void>;
   /** Ends the server (SIGTERM) and waits for it. */
   stop(): Promise<void>;
   /** Ends the server with SIGKILL and waits for it. */
@@ -66,8 +68,28 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";
-  proc.stdout!.on("data", (d: Buffer) => (out += d.toString()));
-  proc.stderr!.on("data", (d: Buffer) => (out += d.toString()));
+  const waiters = new Set<() => void>();
+  const append = (d: Buffer) => {
+    out += d.toString();
+    for (const check of waiters) check();
+  };
+  proc.stdout!.on("data", append);
+  proc.stderr!.on("data", append);
+  const waitForOutput = (text: string, timeoutMs = 10_000) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`the server did not write ${JSON.stringify(text)}; it wrote:\n${out}`));
+      }, timeoutMs);
+      const check = () => {
+        if (!out.includes(text)) return;
+        clearTimeout(timer);
+        waiters.delete(check);
+        resolve();
+      };
+      waiters.add(check);
+      check();
+    });
   const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
 
   const deadline = Date.now() + 60_000;
@@ -84,5 +106,5 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     if (proc.exitCode === null && proc.signalCode === null) proc.kill(signal);
     await exited;
   };
-  return { url, port, dataDir, proc, output: () => out, stop: () => end("SIGTERM"), kill: () => end("SIGKILL") };
+  return { url, port, dataDir, proc, output: () => out, waitForOutput, stop: () => end("SIGTERM"), kill: () => end("SIGKILL") };
 }

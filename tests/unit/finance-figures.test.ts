@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { transactionSchema } from "@/server/schemas";
-import { TRANSACTION_CATEGORIES, TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
+import { TRANSACTION_CATEGORIES, TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/shared/finance-categories";
 import {
   asList,
   buildMonthlyChartData,

@@ -1,11 +1,12 @@
 import { documentSchema, requireValid } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
 import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
-const UPDATE_FIELDS = ["name", "file_type", "category", "document_date", "expiry_date", "notes"];
+const UPDATE_FIELDS: readonly Column<"documents">[] = ["name", "file_type", "category", "document_date", "expiry_date", "notes"];
 
 // The JSON record of a document; the file upload creates its rows on its own road.
-export const documents: RecordKind = {
+export const documents: RecordKind<"documents"> = {
   table: "documents",
   thing: "Document",
   rateLimitKey: "/api/documents",
@@ -24,7 +25,6 @@ export const documents: RecordKind = {
     "tags",
     "notes",
   ],
-  jsonColumns: { tags: "[]" },
   updateFields: UPDATE_FIELDS,
   updateRules: updateRules(documentSchema, UPDATE_FIELDS),
   updateJson: [{ name: "tags", accept: "array" }],

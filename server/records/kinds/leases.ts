@@ -1,9 +1,10 @@
-import { leaseSchema, requireValid } from "@/server/schemas";
+import { leaseFields, leaseSchema, requireValid } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
 import { date } from "@/server/schemas/fields";
 import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
-const UPDATE_FIELDS = [
+const UPDATE_FIELDS: readonly Column<"leases">[] = [
   "lease_type",
   "start_date",
   "end_date",
@@ -21,7 +22,7 @@ const UPDATE_FIELDS = [
   "notes",
 ];
 
-export const leases: RecordKind = {
+export const leases: RecordKind<"leases"> = {
   table: "leases",
   thing: "Lease",
   rateLimitKey: "/api/leases",
@@ -49,15 +50,15 @@ export const leases: RecordKind = {
     "status",
     "notes",
   ],
-  flags: ["security_deposit_paid"],
   updateFields: UPDATE_FIELDS,
-  updateRules: updateRules(leaseSchema, UPDATE_FIELDS, {
+  updateRules: updateRules(leaseFields, UPDATE_FIELDS, {
     notNull: ["charges_type"],
     extra: { last_revision_date: date().nullable() },
   }),
   derived: { column: "total_monthly", inputs: ["rent_amount", "charges_amount"], onUpdate: true },
   filters: [
     { param: "property_id", column: "property_id", op: "eq" },
+    { param: "tenant_id", column: "tenant_id", op: "eq" },
     { param: "status", column: "status", op: "eq" },
   ],
   order: "created_at DESC",

@@ -1,8 +1,9 @@
 import { loanSchema, requireValid } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
 import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
-const UPDATE_FIELDS = [
+const UPDATE_FIELDS: readonly Column<"loans">[] = [
   "name",
   "lender_name",
   "loan_type",
@@ -22,7 +23,7 @@ const UPDATE_FIELDS = [
   "notes",
 ];
 
-export const loans: RecordKind = {
+export const loans: RecordKind<"loans"> = {
   table: "loans",
   thing: "Loan",
   rateLimitKey: "/api/loans",

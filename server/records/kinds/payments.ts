@@ -1,10 +1,11 @@
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import type { Row } from "@/server/db";
+import type { Column } from "@/server/db/columns";
 import { paymentFields, paymentSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
 const REQUIRED = ["lease_id", "property_id", "period_start", "period_end", "due_date", "rent_amount"];
-const UPDATE_FIELDS = ["amount_paid", "status", "payment_date", "payment_method", "receipt_generated", "receipt_url", "notes"];
+const UPDATE_FIELDS: readonly Column<"rent_payments">[] = ["amount_paid", "status", "payment_date", "payment_method", "receipt_generated", "receipt_url", "notes"];
 
 // Rent payments take no request schema of the other kinds' form: six fields must
 // be there, a few fall back to their defaults when given as null, false, 0 or "",
@@ -29,7 +30,7 @@ function readPayment(body: unknown): Row {
   });
 }
 
-export const payments: RecordKind = {
+export const payments: RecordKind<"rent_payments"> = {
   table: "rent_payments",
   thing: "Payment",
   validate: readPayment,
@@ -53,7 +54,6 @@ export const payments: RecordKind = {
     "payment_method",
     "notes",
   ],
-  flags: ["receipt_generated"],
   updateFields: UPDATE_FIELDS,
   updateRules: paymentFields,
   derived: { column: "total_due", inputs: ["rent_amount", "charges_amount"], onUpdate: false },

@@ -1,9 +1,10 @@
 import { z } from "zod";
 import { propertySchema, requireValid } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
 import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
-const UPDATE_FIELDS = [
+const UPDATE_FIELDS: readonly Column<"properties">[] = [
   "name",
   "property_type",
   "status",
@@ -42,7 +43,7 @@ const UPDATE_FIELDS = [
   "notes",
 ];
 
-export const properties: RecordKind = {
+export const properties: RecordKind<"properties"> = {
   table: "properties",
   thing: "Property",
   validate: (body) => requireValid(propertySchema, body),
@@ -82,8 +83,6 @@ export const properties: RecordKind = {
     "property_tax_annual",
     "notes",
   ],
-  flags: ["is_rental"],
-  jsonColumns: { features: "[]", images: "[]" },
   updateFields: UPDATE_FIELDS,
   updateRules: updateRules(propertySchema, UPDATE_FIELDS, {
     // A creation without a status stores "prospecting".

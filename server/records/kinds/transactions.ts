@@ -1,8 +1,9 @@
 import { requireValid, transactionSchema } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
 import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
-const UPDATE_FIELDS = [
+const UPDATE_FIELDS: readonly Column<"transactions">[] = [
   "type",
   "category",
   "currency",
@@ -20,7 +21,7 @@ const UPDATE_FIELDS = [
   "notes",
 ];
 
-export const transactions: RecordKind = {
+export const transactions: RecordKind<"transactions"> = {
   table: "transactions",
   thing: "Transaction",
   rateLimitKey: "/api/transactions",
@@ -51,8 +52,6 @@ export const transactions: RecordKind = {
     "notes",
     "tags",
   ],
-  flags: ["is_recurring", "is_tax_deductible"],
-  jsonColumns: { tags: "[]" },
   updateFields: UPDATE_FIELDS,
   updateRules: updateRules(transactionSchema, UPDATE_FIELDS),
   updateJson: [{ name: "tags", accept: "array" }],

@@ -1,6 +1,7 @@
 "use client";
 
 import { useCallback, useEffect, useMemo, useState, type FormEvent } from "react";
+import { useLocale } from "next-intl";
 import {
   amountText,
   buildPaymentRows,
@@ -12,10 +13,10 @@ import {
   paymentTotals,
   paymentUpdateBody,
   readAmount,
-  todayText,
   type PaymentFilters,
   type PaymentForm,
 } from "@/lib/rental/payments";
+import { localToday } from "@/lib/rental/payment-status";
 import { asList, byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 
 interface Lists {
@@ -38,6 +39,7 @@ async function refusal(answer: Response): Promise<string> {
 }
 
 export function usePaymentsPage() {
+  const locale = useLocale();
   const [lists, setLists] = useState<Lists>({ payments: [], leases: [], properties: [], tenants: [] });
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -46,7 +48,7 @@ export function usePaymentsPage() {
   const [submitting, setSubmitting] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(todayText()));
+  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localToday()));
 
   /**
    * The four lists go out together and are applied once all have answered, in
@@ -87,7 +89,7 @@ export function usePaymentsPage() {
     [lists.properties, lists.leases, lists.tenants],
   );
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
-  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, todayText()), [lists.payments, lookups]);
+  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
   const filteredRows = useMemo(() => filterPaymentRows(rows, filters), [rows, filters]);
   const totals = useMemo(() => paymentTotals(filteredRows), [filteredRows]);
 
@@ -97,11 +99,11 @@ export function usePaymentsPage() {
       const payment = lists.payments.find((item) => item.id === id);
       if (payment) {
         const remaining = toAmount(payment.total_due) - toAmount(payment.amount_paid);
-        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: todayText(), method: "", notes: "" });
+        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localToday(), method: "", notes: "" });
         setEditingId(id);
       }
     } else {
-      setForm(emptyPaymentForm(todayText()));
+      setForm(emptyPaymentForm(localToday()));
       setEditingId(null);
     }
     setDialogOpen(true);
@@ -156,7 +158,7 @@ export function usePaymentsPage() {
       if (await save()) {
         setDialogOpen(false);
         setEditingId(null);
-        setForm(emptyPaymentForm(todayText()));
+        setForm(emptyPaymentForm(localToday()));
         await loadPaymentData();
       }
     } catch (failure) {

@@ -1,8 +1,8 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getDefaultModel } from "@/shared/assistant-models";
-import { maskApiKey } from "@/server/settings/mask";
+import { getDefaultModel, liveModel } from "@/shared/assistant-models";
+import { maskApiKey } from "@/shared/key-mask";
 
 export interface TestResult {
   success: boolean;
@@ -48,7 +48,8 @@ export function useAiSettings() {
         setProvider(body?.provider || "");
         setMaskedKey(body?.apiKey || null);
         setHasKey(Boolean(body?.hasKey));
-        setModel(body?.model || "");
+        // A model the provider has shut down shows (and is saved) as the one that answers for it.
+        setModel(liveModel(body?.provider || "", body?.model || ""));
       } catch {
         // The tab then shows no provider chosen, without a message.
       } finally {

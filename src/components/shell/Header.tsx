@@ -35,7 +35,6 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
   const t = useTranslations("header");
   const router = useRouter();
   const user = useAuthStore((state) => state.user);
-  const fetchUser = useAuthStore((state) => state.fetchUser);
   const { theme, setTheme, resolvedTheme } = useTheme();
   const handleLogout = useHandleLogout();
 
@@ -50,10 +49,6 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
 
   const toggle = (name: MenuName) => setOpen((state) => ({ ...state, [name]: !state[name] }));
   const close = (name: MenuName) => setOpen((state) => ({ ...state, [name]: false }));
-
-  useEffect(() => {
-    if (!user) void fetchUser();
-  }, [user, fetchUser]);
 
   useEffect(() => {
     // The user's pending reminders, earliest first; a failed load keeps the previous list.

@@ -1,6 +1,6 @@
 // What the finance page works out itself from the lists the server gives.
 
-import { isFinanceCategory } from "./categories";
+import { isFinanceCategory } from "@/shared/finance-categories";
 import { amountOf } from "@/lib/format/amount";
 export { amountOf } from "@/lib/format/amount";
 

@@ -20,6 +20,7 @@ import {
   shiftMonth,
   type MonthRef,
 } from "@/lib/rental/calendar";
+import { localToday } from "@/lib/rental/payment-status";
 import { asList, byId, withLeaseNames, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 
 interface RentalData {
@@ -77,8 +78,9 @@ export default function RentalPage() {
     };
   }, []);
 
-  // Indexes are built once per load, so stepping through months reads only each month's own payments.
-  const dayMarks = useMemo(() => indexPaymentDays(data.payments), [data.payments]);
+  // Indexes are built once per load (and day), so stepping through months reads only each month's own payments.
+  const today = localToday();
+  const dayMarks = useMemo(() => indexPaymentDays(data.payments, today), [data.payments, today]);
   const byMonth = useMemo(() => groupByDueMonth(data.payments), [data.payments]);
   const summary = useMemo(
     () => computeRentalSummary(data.leases, byMonth.get(monthKey(month)) ?? []),

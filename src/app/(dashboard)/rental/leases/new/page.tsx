@@ -44,6 +44,9 @@ function useChoices(path: string, read: (body: unknown) => Option[]): Option[] {
   return options;
 }
 
+/** The text a number entry starts with: none for a number still to be typed. */
+const startingNumber = (value: number) => (Number.isFinite(value) ? String(value) : undefined);
+
 // A full load, so that the overview reads its lists afresh with the new lease.
 // eslint-disable-next-line @next/next/no-location-assign-relative-destination
 const goToRental = () => window.location.assign("/rental");
@@ -74,13 +77,24 @@ export default function NewLeasePage() {
     formState: { errors },
   } = useForm<LeaseFormValues>({
     resolver: zodResolver(leaseFormSchema),
-    defaultValues: LEASE_FORM_DEFAULTS,
+    // Only the date pickers start from here. Every other entry draws its own
+    // starting value in the page's HTML and the form reads it from there when
+    // the page comes alive, so that nothing typed before then is wiped out.
+    defaultValues: { start_date: LEASE_FORM_DEFAULTS.start_date, end_date: LEASE_FORM_DEFAULTS.end_date },
   });
   const [rent, charges] = useWatch({ control, name: ["rent_amount", "charges_amount"] });
   const message = (field: keyof LeaseFormValues) => errors[field]?.message;
   // The form's repeated field kinds: required choices, amounts and dates, each showing its own error.
   const choice = (field: "property_id" | "tenant_id" | "lease_type" | "charges_type", label: string, placeholder: string, options: Option[]) => (
-    <Select id={field} label={`${label} *`} placeholder={placeholder} options={options} error={message(field)} {...register(field)} />
+    <Select
+      id={field}
+      label={`${label} *`}
+      placeholder={placeholder}
+      options={options}
+      defaultValue=""
+      error={message(field)}
+      {...register(field)}
+    />
   );
   const amountInput = (field: "rent_amount" | "charges_amount" | "security_deposit", label: string, placeholder: string) => (
     <Input
@@ -90,6 +104,7 @@ export default function NewLeasePage() {
       type="number"
       step="0.01"
       placeholder={placeholder}
+      defaultValue={startingNumber(LEASE_FORM_DEFAULTS[field])}
       error={message(field)}
       {...register(field, { valueAsNumber: true })}
     />
@@ -182,6 +197,7 @@ export default function NewLeasePage() {
               max={28}
               step={1}
               placeholder="1"
+              defaultValue={startingNumber(LEASE_FORM_DEFAULTS.payment_day)}
               error={message("payment_day")}
               {...register("payment_day", { valueAsNumber: true })}
             />
