@@ -9,9 +9,9 @@ export interface QueryState<T> {
   data: T | undefined;
   /** The failure of the latest request for the current key; the last good data stays beside it. */
   error: Error | null;
-  /** True while the current key has no answer yet (first load, or a new key). */
+  /** True while the current key has no answer yet (first load, a new key, or a retry after a failed load). */
   loading: boolean;
-  /** Asks again with the same key; resolves true when that answer was taken. */
+  /** Asks again with the same key, keeping the data meanwhile; resolves true when that answer was taken. */
   reload: () => Promise<boolean>;
   /** Changes the held data in place (after a write whose answer the page already has). */
   setData: (update: (current: T | undefined) => T | undefined) => void;
@@ -67,7 +67,12 @@ export function useQuery<T>(key: string | null, load: () => Promise<T>): QuerySt
   }, [key, request]);
 
   const current = entry !== null && entry.key === key ? entry : null;
-  const reload = useCallback(() => (key === null ? Promise.resolve(false) : request(key)), [key, request]);
+  const reload = useCallback(() => {
+    if (key === null) return Promise.resolve(false);
+    // With nothing to show (the load had failed), the page is loading again; otherwise it keeps its data meanwhile.
+    setEntry((previous) => (previous !== null && previous.key === key && previous.data === undefined ? null : previous));
+    return request(key);
+  }, [key, request]);
   const setData = useCallback(
     (update: (data: T | undefined) => T | undefined) =>
       setEntry((previous) => (previous !== null && previous.key === key ? { ...previous, data: update(previous.data) } : previous)),

@@ -1,15 +1,16 @@
 // The signed-in area's other endpoints: dashboard figures, reference lists,
 // settings, the assistant and the interface language.
-import { api } from "@/client/api";
-import { readAll, readList, type ApiRecord } from "./lists";
+import { api, type RequestOptions } from "@/client/api";
+import { readAll, type ApiRecord } from "./lists";
 
 export const dashboardApi = {
   get: <T>() => api.get<T>("/api/dashboard"),
 };
 
+/** The reference lists, answered as the server gives them (the pages also accept a wrapped list). */
 export const referenceApi = {
-  countries: <T = ApiRecord>() => readList<T>("/api/countries"),
-  currencies: <T = ApiRecord>() => readList<T>("/api/currencies"),
+  countries: () => api.get<unknown>("/api/countries"),
+  currencies: () => api.get<unknown>("/api/currencies"),
 };
 
 export const settingsApi = {
@@ -21,7 +22,7 @@ export const settingsApi = {
 
 export const assistantApi = {
   conversations: <T = ApiRecord>() => readAll<T>("/api/ai/conversations"),
-  chat: <T>(body: unknown, signal?: AbortSignal) => api.post<T>("/api/ai/chat", body, { signal }),
+  chat: <T>(body: unknown, init?: RequestOptions) => api.post<T>("/api/ai/chat", body, init),
 };
 
 export const localeApi = {

@@ -22,6 +22,9 @@ export function withParams(path: string, params: Params = {}): string {
 // list, whatever its length, which measured faster than walking pages.
 const ALL_ROWS = -1;
 
+/** The request path that asks a paged list for every row. */
+export const wholeListPath = (path: string, params: Params = {}) => withParams(path, { ...params, limit: ALL_ROWS, offset: undefined });
+
 /** A list answer as it stands (for lists that take no paging). */
 export async function readList<T>(path: string, init?: RequestOptions): Promise<T[]> {
   const body = await api.get<unknown>(path, init);
@@ -31,7 +34,14 @@ export async function readList<T>(path: string, init?: RequestOptions): Promise<
 
 /** Every row of a paged list (not its first page), in the server's order. */
 export function readAll<T>(path: string, params: Params = {}, init?: RequestOptions): Promise<T[]> {
-  return readList<T>(withParams(path, { ...params, limit: ALL_ROWS, offset: undefined }), init);
+  return readList<T>(wholeListPath(path, params), init);
+}
+
+/** A list answer, or the list under `key` of an object answer; otherwise empty. */
+export function unwrapList<T>(body: unknown, key: string): T[] {
+  if (Array.isArray(body)) return body as T[];
+  const inner = body && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(inner) ? (inner as T[]) : [];
 }
 
 export const itemPath = (path: string, id: string) => `${path}/${encodeURIComponent(id)}`;

@@ -222,7 +222,7 @@ test("a refused save stays on the page marked not saved; a failed load says so; 
   page.on("console", (message) => {
     if (message.type() === "error") logged.push(message.text());
   });
-  await page.route("**/api/simulations", (route) => route.abort());
+  await page.route("**/api/simulations?*", (route) => route.abort());
   await page.reload();
   await expect(page.getByTestId("saved-simulations").getByRole("alert")).toHaveText(
     "Les simulations enregistrées n'ont pas pu être chargées.",

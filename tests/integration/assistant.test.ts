@@ -409,10 +409,10 @@ describe("GET /api/ai/conversations", () => {
     run("UPDATE ai_conversations SET last_message_at = '2026-03-02 23:15:00' WHERE id = ?", a);
     const res = await user.client.get("/api/ai/conversations");
     expect(res.status).toBe(200);
-    // Stored in UTC, shown in the user's time zone (Europe/Paris by default).
+    // Stored in UTC, written in the user's time zone (Europe/Paris by default), and given as UTC for the page to write in the computer's.
     expect(res.body).toEqual([
-      { id: a, title: "Première", date: "03/03/2026 00:15" },
-      { id: b, title: "Deuxième", date: "01/03/2026 09:30" },
+      { id: a, title: "Première", date: "03/03/2026 00:15", last_message_at: "2026-03-02T23:15:00Z" },
+      { id: b, title: "Deuxième", date: "01/03/2026 09:30", last_message_at: "2026-03-01T08:30:00Z" },
     ]);
   });
 });

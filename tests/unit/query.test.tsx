@@ -43,6 +43,17 @@ describe("useQuery", () => {
     expect(result.current.data).toBe(3);
   });
 
+  it("a retry after a failed first load is loading again, without the old error", async () => {
+    const { load, pending } = manual<string>();
+    const { result } = renderHook(() => useQuery("list", load));
+    await act(async () => pending[0].reject(new Error("401")));
+    expect(result.current).toMatchObject({ loading: false, data: undefined, error: new Error("401") });
+    act(() => void result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, error: null });
+    await act(async () => pending[1].resolve("ok"));
+    expect(result.current).toMatchObject({ loading: false, data: "ok" });
+  });
+
   it("loads nothing while the key is null, and nothing after unmount", async () => {
     const { load, pending } = manual<string>();
     const { result, rerender, unmount } = renderHook(({ key }) => useQuery(key, load), { initialProps: { key: null as string | null } });

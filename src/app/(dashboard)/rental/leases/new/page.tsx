@@ -1,6 +1,6 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useTranslations } from "next-intl";
 import { Controller, useForm, useWatch } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
@@ -12,6 +12,8 @@ import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Textarea } from "@/ui/textarea";
 import { useCurrencyFormat } from "@/client/currency";
+import { leasesApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { ErrorCard } from "@/components/rental/common";
 import {
   buildLeaseBody,
@@ -26,22 +28,11 @@ import {
   type Option,
 } from "@/lib/rental/lease-form";
 
+const NO_OPTIONS: Option[] = [];
+
 /** Each choice list fills in when its own answer comes; one that fails stays empty. */
-function useChoices(path: string, read: (body: unknown) => Option[]): Option[] {
-  const [options, setOptions] = useState<Option[]>([]);
-  useEffect(() => {
-    let live = true;
-    fetch(path)
-      .then((answer) => answer.json())
-      .then((body: unknown) => {
-        if (live) setOptions(read(body));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [path, read]);
-  return options;
+function useChoices(area: typeof propertiesApi | typeof tenantsApi, read: (body: unknown) => Option[]): Option[] {
+  return useQuery(area.path, () => area.list<unknown>().then(read)).data ?? NO_OPTIONS;
 }
 
 /** The text a number entry starts with: none for a number still to be typed. */
@@ -65,8 +56,8 @@ export default function NewLeasePage() {
   const ts = useTranslations("rentalLeases.section");
   const tc = useTranslations("common");
   const { formatAmount } = useCurrencyFormat();
-  const properties = useChoices("/api/properties", propertyOptions);
-  const tenants = useChoices("/api/tenants", tenantOptions);
+  const properties = useChoices(propertiesApi, propertyOptions);
+  const tenants = useChoices(tenantsApi, tenantOptions);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -121,17 +112,8 @@ export default function NewLeasePage() {
     setIsSubmitting(true);
     setFailure(null);
     try {
-      const answer = await fetch("/api/leases", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(buildLeaseBody(values)),
-      });
-      if (answer.ok) {
-        goToRental();
-        return;
-      }
-      const body = (await answer.json()) as { error?: unknown } | null;
-      throw new Error(body && typeof body.error === "string" && body.error ? body.error : "Erreur lors de la création du bail");
+      await leasesApi.create(buildLeaseBody(values), { errorText: "Erreur lors de la création du bail" });
+      goToRental();
     } catch (error) {
       console.error("Error creating lease:", error);
       // The form keeps every entry; the reason is shown so that a refused lease is never taken for a saved one.
