@@ -16,8 +16,11 @@ export interface TestServer {
   proc: ChildProcess;
   /** Everything the server wrote to stdout and stderr so far. */
   output(): string;
-  /** Resolves once the output holds `text` (the log line of a request may come after its answer). */
-  waitForOutput(text: string, timeoutMs?: number): Promise<void>;
+  /**
+   * Resolves once the output from offset `from` on holds `text`: the log line of a
+   * request may reach the test after the request's answer.
+   */
+  waitForOutput(text: string, options?: { from?: number; timeoutMs?: number }): Promise<void>;
   /** Ends the server (SIGTERM) and waits for it. */
   stop(): Promise<void>;
   /** Ends the server with SIGKILL and waits for it. */
@@ -75,14 +78,14 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   };
   proc.stdout!.on("data", append);
   proc.stderr!.on("data", append);
-  const waitForOutput = (text: string, timeoutMs = 10_000) =>
+  const waitForOutput = (text: string, { from = 0, timeoutMs = 10_000 } = {}) =>
     new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         waiters.delete(check);
-        reject(new Error(`the server did not write ${JSON.stringify(text)}; it wrote:\n${out}`));
+        reject(new Error(`the server did not write ${JSON.stringify(text)}; it wrote:\n${out.slice(from)}`));
       }, timeoutMs);
       const check = () => {
-        if (!out.includes(text)) return;
+        if (!out.includes(text, from)) return;
         clearTimeout(timer);
         waiters.delete(check);
         resolve();
