@@ -142,6 +142,8 @@ describe("an unusable data folder", () => {
     for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(path.join(dataDir, `orvane-vuzu.db${suffix}`), { force: true });
     const res = await client.post("/api/properties", { name: "Perdue", property_type: "house", city: "Nantes", country_code: "FR" });
     expect(res).toMatchObject({ status: 500, body: { error: "Internal server error" } });
+    // The log line may reach us after the answer.
+    await server.waitForOutput("was removed or replaced");
     expect(server.output()).toMatch(/Create property error: .*database file .* was removed or replaced/);
     expect(fs.existsSync(path.join(dataDir, "orvane-vuzu.db"))).toBe(false);
   });
