@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, holdRequests } from "./fixtures";
+import { exec } from "../helpers/records";
 import { euros, newProperty, newTenant } from "./rental-seed";
 
 const form = (page: Page) => page.getByRole("form", { name: "Créer un nouveau bail" });
@@ -102,10 +103,11 @@ test("entries typed before the page comes alive are kept and sent, in the user's
   await expect(page).toHaveURL(/\/rental$/);
 });
 
-test("a filled form creates the lease with exactly its fields and opens the overview", async ({ page, signIn }) => {
+test("a filled form creates the lease with exactly its fields and opens the overview", async ({ page, signIn, server }) => {
   const user = await signIn();
   const nameless = await newProperty(user, "Temp", "Lyon");
-  expect((await user.client.put(`/api/properties/${nameless}`, { name: "" })).status).toBe(200);
+  // No write takes an empty name any more; an older store may hold one.
+  exec(server, "UPDATE properties SET name = '' WHERE id = ?", nameless);
   const property = await newProperty(user, "Studio Rivoli");
   const tenant = await newTenant(user, "Léa", "Martin");
   await page.goto("/rental/leases/new");

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useTranslations } from "next-intl";
+import { labelLookup } from "@/i18n/labels";
 import { Button } from "@/ui/button";
 import { DatePicker } from "@/ui/date-picker";
 import { DialogError } from "@/ui/dialog";
@@ -40,9 +41,11 @@ export function TenantForm({ onSubmit, onCancel, error }: TenantFormProps) {
     formState: { errors },
   } = useForm<TenantFormValues>({ resolver: zodResolver(tenantFormSchema), defaultValues: emptyTenantForm() });
 
+  // The schema's messages are keys of this namespace.
+  const messageText = labelLookup(t);
   const message = (field: TenantFormField) => {
     const key = errors[field]?.message;
-    return key ? t(key) : undefined;
+    return key ? messageText(key) : undefined;
   };
   const text = (field: TenantFormField) => ({
     id: `tenant-${field}`,
