@@ -231,7 +231,7 @@ DialogFooter.displayName = "DialogFooter";
  * Why the last save was refused, above a dialog's fields; nothing while there is
  * none. It takes the focus when it appears, so that the keyboard stays in the dialog.
  */
-function DialogError({ message }: { message: string | null | undefined }) {
+export function DialogError({ message }: { message: string | null | undefined }) {
   const ref = React.useRef<HTMLParagraphElement>(null);
   React.useEffect(() => {
     if (message) ref.current?.focus();

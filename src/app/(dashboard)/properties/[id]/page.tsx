@@ -15,7 +15,7 @@ import { useQuery } from "@/client/query";
 import { formatCalendarDate } from "@/lib/format/date";
 import { loadProperty } from "@/lib/properties/requests";
 import { amountOf, computePropertyFigures, featureList, isRentalFlag, type PropertyAmounts } from "@/lib/properties/figures";
-import { NEUTRAL_BADGE, countryLabel, energyRatingLabel, labelText } from "@/lib/properties/labels";
+import { NEUTRAL_BADGE, countryLabel, energyRatingText } from "@/lib/properties/labels";
 import { taxRegimeLabel } from "@/components/properties/options";
 import { BackButton, CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
 import { StatusBadge, useTypeLabel } from "@/components/properties/PropertyBadges";
@@ -182,7 +182,7 @@ export default function PropertyDetailPage() {
                 <StatusBadge status={property.status} />
               </InfoRow>
               <InfoRow label={tp("detail.buildingYear")}>{property.year_built ? shown(property.year_built) : "N/A"}</InfoRow>
-              <InfoRow label={tp("detail.energyRating")}>{property.energy_rating ? labelText(energyRatingLabel(property.energy_rating), tp) : "N/A"}</InfoRow>
+              <InfoRow label={tp("detail.energyRating")}>{property.energy_rating ? energyRatingText(property.energy_rating, tp("detail.energyNotRated")) : "N/A"}</InfoRow>
               <InfoRow label={tp("detail.floor")}>{floor === null || floor === undefined || floor === "" ? "N/A" : shown(floor)}</InfoRow>
             </InfoCard>
             <InfoCard title={t("location")}>
