@@ -23,7 +23,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 4,
   retries: 0,
   reporter: [["list"]],
-  globalSetup: "./tests/e2e/global-setup.ts",
+  globalSetup: "./tests/helpers/global-build.ts",
   use: {
     headless: true,
     locale: "fr-FR",

@@ -2,10 +2,10 @@
 // Next sees it. Guards that concern every request live here (not in a proxy file,
 // which would make Next buffer and cut request bodies).
 import http from "node:http";
-import path from "node:path";
 import next from "next";
 import { resolveDataDir } from "./db/paths";
 import { UPLOAD_TOO_LARGE, declaresOversizedUpload } from "./documents/limits";
+import { SERVER_READY_TEXT } from "./ready";
 import { resolveJwtSecret } from "./secret";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
@@ -69,7 +69,8 @@ export interface StartedServer {
 
 export async function startServer(options: { port?: number; dir?: string } = {}): Promise<StartedServer> {
   const port = options.port ?? (Number.parseInt(process.env.PORT ?? "", 10) || 3000);
-  const dir = options.dir ?? path.resolve(__dirname, "..");
+  // The application folder: whoever starts the server starts it there (as `next start` does).
+  const dir = options.dir ?? process.cwd();
   // Whoever starts the server supplies the signing secret: the environment's, else the install's.
   process.env.JWT_SECRET = resolveJwtSecret(resolveDataDir());
 
@@ -114,10 +115,11 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   };
 }
 
-if (require.main === module) {
-  startServer()
+/** The server as a program of its own (the launcher's child, `npm run serve`): starts, says so in one line, ends on a signal. */
+export function runServer(options: { dir?: string } = {}): void {
+  startServer(options)
     .then(({ url }) => {
-      console.log(`Orvane Vuzu server ready on ${url}`);
+      console.log(`${SERVER_READY_TEXT}${url}`);
     })
     .catch((error: unknown) => {
       console.error("Failed to start server:", error);
@@ -127,3 +129,5 @@ if (require.main === module) {
   process.on("SIGTERM", stop);
   process.on("SIGINT", stop);
 }
+
+if (require.main === module) runServer();
