@@ -8,6 +8,8 @@ const alias = {
   "@/shared": path.resolve(__dirname, "shared"),
   "@/messages": path.resolve(__dirname, "messages"),
   "@": path.resolve(__dirname, "src"),
+  // Next resolves the marker to an empty module on the server; the tests run server code the same way.
+  "server-only": path.resolve(__dirname, "node_modules/server-only/empty.js"),
 };
 
 export default defineConfig({

@@ -66,10 +66,10 @@ for (const [leaseCount, paymentCount] of [
   [5_000, 100_000],
 ]) {
   const data = fixture(leaseCount, paymentCount);
-  let marks = indexPaymentDays(data.payments);
+  let marks = indexPaymentDays(data.payments, "2024-06-15");
   let groups = groupByDueMonth(data.payments);
   const perLoad = median(() => {
-    marks = indexPaymentDays(data.payments);
+    marks = indexPaymentDays(data.payments, "2024-06-15");
     groups = groupByDueMonth(data.payments);
   });
   const perMonth = median(() => {

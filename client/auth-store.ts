@@ -1,24 +1,11 @@
 import { create } from "zustand";
+import type { AuthResponse, UserProfile as StoredProfile, UserSummary } from "@/shared/api/account";
 
-/** The signed-in user as GET /api/auth/me gives it (sign-in and registration give only id, email and full_name). */
-export interface UserProfile {
-  id: string;
-  email: string;
-  full_name: string | null;
-  avatar_url?: string | null;
-  phone?: string | null;
-  preferred_language?: string | null;
-  preferred_currency?: string | null;
-  preferred_country?: string | null;
-  preferred_area_unit?: string | null;
-  timezone?: string | null;
-  investor_type?: string | null;
-  investment_goals?: unknown;
-  risk_tolerance?: string | null;
-  onboarding_completed?: boolean;
-  created_at?: string;
-  updated_at?: string;
-}
+/**
+ * The signed-in user: the summary that sign-in and registration answer, then the
+ * whole profile once GET /api/auth/me has answered.
+ */
+export type UserProfile = UserSummary & Partial<StoredProfile>;
 
 export interface AuthState {
   user: UserProfile | null;
@@ -28,20 +15,46 @@ export interface AuthState {
   register: (email: string, password: string, fullName: string) => Promise<boolean>;
   logout: () => void;
   fetchUser: () => Promise<void>;
+  /** Reads the full profile when the store does not hold it yet; concurrent callers share one request. */
+  ensureUser: () => Promise<void>;
+  /** True once the full profile (GET /api/auth/me) is held, false after sign-in, registration and sign-out. */
+  profileLoaded: boolean;
   updateProfile: (data: Record<string, unknown>) => Promise<void>;
   setError: (message: string | null) => void;
 }
 
 const JSON_HEADERS = { "Content-Type": "application/json" };
 
+async function readUser(): Promise<void> {
+  const set = useAuthStore.setState;
+  set({ isLoading: true, error: null });
+  try {
+    const response = await fetch("/api/auth/me");
+    if (response.status === 401) {
+      // Not being signed in is no failure.
+      set({ user: null, isLoading: false, profileLoaded: false });
+      return;
+    }
+    if (!response.ok) throw new Error("Failed to fetch user");
+    const data: { user: StoredProfile } = await response.json();
+    set({ user: data.user, isLoading: false, profileLoaded: true });
+  } catch (error) {
+    set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
+  }
+}
+
 function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-export const useAuthStore = create<AuthState>()((set) => ({
+// The one GET /api/auth/me under way, shared by every caller that asks meanwhile.
+let userRequest: Promise<void> | null = null;
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   isLoading: false,
   error: null,
+  profileLoaded: false,
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
@@ -53,8 +66,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
       });
       // The server's own reason (wrong password, throttling) is not carried into the store.
       if (!response.ok) throw new Error("Login failed");
-      const data = await response.json();
-      set({ user: data.user, isLoading: false });
+      const data: AuthResponse = await response.json();
+      set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
       set({ error: failureMessage(error, "Login failed"), isLoading: false });
@@ -71,8 +84,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
         body: JSON.stringify({ email, password, full_name: fullName }),
       });
       if (!response.ok) throw new Error("Registration failed");
-      const data = await response.json();
-      set({ user: data.user, isLoading: false });
+      const data: AuthResponse = await response.json();
+      set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
       set({ error: failureMessage(error, "Registration failed"), isLoading: false });
@@ -82,25 +95,12 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   logout: () => {
     fetch("/api/auth/logout", { method: "POST" }).catch(() => {});
-    set({ user: null, error: null });
+    set({ user: null, error: null, profileLoaded: false });
   },
 
-  fetchUser: async () => {
-    set({ isLoading: true, error: null });
-    try {
-      const response = await fetch("/api/auth/me");
-      if (response.status === 401) {
-        // Not being signed in is no failure.
-        set({ user: null, isLoading: false });
-        return;
-      }
-      if (!response.ok) throw new Error("Failed to fetch user");
-      const data = await response.json();
-      set({ user: data.user, isLoading: false });
-    } catch (error) {
-      set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
-    }
-  },
+  fetchUser: () => (userRequest ??= readUser().finally(() => (userRequest = null))),
+
+  ensureUser: () => (get().profileLoaded ? Promise.resolve() : get().fetchUser()),
 
   updateProfile: async (data) => {
     set({ isLoading: true, error: null });

@@ -25,6 +25,9 @@ await Promise.all(
       target: "node20",
       format: "cjs",
       packages: "external",
+      // Server modules carry this marker for the framework's bundler, which resolves it
+      // to an empty module on the server; the compiled server is server code as well.
+      alias: { "server-only": "./node_modules/server-only/empty.js" },
       tsconfig: "tsconfig.json",
       logLevel: "warning",
     }),

@@ -1,16 +1,10 @@
 // The dashboard's six figures, computed afresh at every request.
-import { json, requireUser } from "@/server/api/respond";
+import { json } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { normalizeRows, type Row } from "@/server/db";
 import { statement } from "@/server/records/store";
+import type { DashboardStats, DashboardTransaction } from "@/shared/api/dashboard";
 
-export interface DashboardStats {
-  totalProperties: number;
-  totalPropertyValue: number;
-  monthlyIncome: number;
-  monthlyExpenses: number;
-  occupancyRate: number;
-  recentTransactions: Row[];
-}
 
 /**
  * The figures of one user. `reference` is the store's time value the month is
@@ -30,7 +24,7 @@ export function computeDashboardStats(userId: string, reference = "now"): Dashbo
   const leases = statement(
     "SELECT COUNT(*) AS total, COUNT(CASE WHEN status = 'active' THEN 1 END) AS active FROM leases WHERE user_id = ?",
   ).get(userId) as { total: number; active: number };
-  const recent = statement("SELECT * FROM transactions WHERE user_id = ? ORDER BY transaction_date DESC LIMIT 5").all(
+  const recent = statement("SELECT * FROM transactions WHERE user_id = ? ORDER BY transaction_date DESC, rowid DESC LIMIT 5").all(
     userId,
   ) as Row[];
 
@@ -41,7 +35,7 @@ export function computeDashboardStats(userId: string, reference = "now"): Dashbo
     monthlyIncome: income.sum,
     monthlyExpenses: expenses.sum,
     occupancyRate: Math.round(rawRate * 100) / 100,
-    recentTransactions: normalizeRows<Row>(recent),
+    recentTransactions: normalizeRows<DashboardTransaction>(recent),
   };
 }
 

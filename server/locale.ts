@@ -1,5 +1,5 @@
 // The interface language of the window lives in a cookie, not in the account.
-import { LOCALES, LOCALE_COOKIE } from "@/i18n/config";
+import { LOCALES, LOCALE_COOKIE } from "@/shared/locale";
 import { json } from "@/server/api/respond";
 
 export const SUPPORTED_LOCALES: readonly string[] = LOCALES;

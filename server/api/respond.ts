@@ -1,16 +1,8 @@
-// Shared HTTP plumbing for route handlers: the failure guard, JSON answers, body
-// reading and the session step. Route files stay a few lines each.
-import { getSessionUserId } from "@/server/auth/session";
-
-export class HttpError extends Error {
-  constructor(
-    public readonly status: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = "HttpError";
-  }
-}
+// Shared HTTP plumbing for route handlers: the failure guard, JSON answers and
+// body reading. Route files stay a few lines each; the session step is requireUser
+// of server/auth.
+import "server-only";
+import { HttpError } from "./errors";
 
 export type RouteContext = { params: Promise<Record<string, string | string[]>> };
 export type RouteHandler = (req: Request, ctx: RouteContext) => Promise<Response>;
@@ -58,13 +50,6 @@ export async function readJson(req: Request): Promise<unknown> {
   } catch {
     throw new InvalidJsonError();
   }
-}
-
-/** Session step: the user id of the session cookie, or 401 "Unauthorized". */
-export async function requireUser(req: Request): Promise<string> {
-  const userId = await getSessionUserId(req);
-  if (!userId) throw new HttpError(401, "Unauthorized");
-  return userId;
 }
 
 export async function routeParam(ctx: RouteContext, name: string): Promise<string> {

@@ -2,10 +2,11 @@ import crypto from "node:crypto";
 import { getClientAddress } from "@/server/auth";
 import { getDatabase } from "@/server/db";
 import { checkRateLimit } from "@/server/rate-limit";
-import { errorResponse, json, readJson, requireUser } from "@/server/api/respond";
+import { errorResponse, json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { readUserAiSettings } from "@/server/settings/user-ai";
 import { AIError, describeError, redact } from "./errors";
-import { getDefaultModel } from "./models";
+import { getDefaultModel } from "@/shared/assistant-models";
 import { buildPortfolioContext } from "./portfolio";
 import { buildSystemText } from "./prompt";
 import {

@@ -1,11 +1,7 @@
 import { getDatabase } from "@/server/db";
-import { json, requireUser } from "@/server/api/respond";
-
-export interface ConversationEntry {
-  id: string;
-  title: string;
-  date: string;
-}
+import { json } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
+import type { ConversationEntry } from "@/shared/api/assistant";
 
 function leadingWhole(text: string | null, fallback: number): number {
   const n = Number.parseInt(text ?? "", 10);
@@ -44,10 +40,15 @@ export async function listConversations(req: Request): Promise<Response> {
     last_at: string | null;
   }[];
   const format = displayFormat(user?.timezone ?? null);
-  const entries: ConversationEntry[] = rows.map((r) => ({
-    id: r.id,
-    title: r.title ?? "",
-    date: r.last_at ? format.format(new Date(`${r.last_at.replace(" ", "T")}Z`)).replace(",", "") : "",
-  }));
+  const entries: ConversationEntry[] = rows.map((r) => {
+    const at = r.last_at ? new Date(`${r.last_at.replace(" ", "T")}Z`) : null;
+    const known = at !== null && !Number.isNaN(at.getTime());
+    return {
+      id: r.id,
+      title: r.title ?? "",
+      date: known ? format.format(at).replace(",", "") : "",
+      last_message_at: known ? at.toISOString().replace(".000Z", "Z") : "",
+    };
+  });
   return json(entries);
 }

@@ -2,7 +2,7 @@
 // awaited without blocking the server, with no retry and no redirect: a 3xx is
 // treated as a refusal so the key never travels to another host.
 import { AIError, ProviderResponseError } from "./errors";
-import { getDefaultModel } from "./models";
+import { findModel, getDefaultModel, liveModel } from "@/shared/assistant-models";
 
 export interface ChatTurn {
   role: string;
@@ -91,12 +91,44 @@ async function post(url: string, headers: Record<string, string>, body: unknown,
   }
 }
 
+/**
+ * The answer's first text block. Models that think before answering put
+ * thinking blocks ahead of it; a block that names no type counts as text.
+ */
+function firstTextBlock(content: unknown): Record<string, unknown> | undefined {
+  if (!Array.isArray(content)) return undefined;
+  return content.map(asRecord).find((block) => block !== undefined && (block.type === undefined || block.type === "text"));
+}
+
 function systemTextOf(turns: readonly ChatTurn[]): string {
   return turns.find((t) => t.role === "system")?.content ?? "";
 }
 
+/** The stored model, or the one that answers in its place, or the provider's default. */
+function modelFor(provider: HostedProvider, config: AiProviderConfig): string {
+  return liveModel(provider, config.model) || getDefaultModel(provider);
+}
+
+const MAX_TOKENS = 2048;
+const TEMPERATURE = 0.7;
+
+/**
+ * Length and sampling fields of an OpenAI body, in the form the model accepts:
+ * reasoning models refuse `max_tokens`, and take a temperature only with effort "none".
+ */
+function openAiLimits(model: string): Record<string, unknown> {
+  switch (findModel("openai", model)?.request) {
+    case "reasoning-none":
+      return { max_completion_tokens: MAX_TOKENS, reasoning_effort: "none", temperature: TEMPERATURE };
+    case "reasoning-low":
+      return { max_completion_tokens: MAX_TOKENS, reasoning_effort: "low" };
+    default:
+      return { max_tokens: MAX_TOKENS, temperature: TEMPERATURE };
+  }
+}
+
 export async function callOpenAI(turns: readonly ChatTurn[], config: AiProviderConfig): Promise<AiReply> {
-  const model = config.model || getDefaultModel("openai");
+  const model = modelFor("openai", config);
   const data = asRecord(
     await post(
       `${providerOrigin("openai")}/v1/chat/completions`,
@@ -104,8 +136,7 @@ export async function callOpenAI(turns: readonly ChatTurn[], config: AiProviderC
       {
         model,
         messages: turns.map((t) => ({ role: t.role, content: t.content })),
-        max_tokens: 2048,
-        temperature: 0.7,
+        ...openAiLimits(model),
       },
       "OpenAI API error: ",
     ),
@@ -121,14 +152,14 @@ export async function callOpenAI(turns: readonly ChatTurn[], config: AiProviderC
 }
 
 export async function callGemini(turns: readonly ChatTurn[], config: AiProviderConfig): Promise<AiReply> {
-  const model = config.model || getDefaultModel("gemini");
+  const model = modelFor("gemini", config);
   const systemText = systemTextOf(turns);
   const body: Record<string, unknown> = {};
   if (systemText !== "") body.system_instruction = { parts: [{ text: systemText }] };
   body.contents = turns
     .filter((t) => t.role !== "system")
     .map((t) => ({ role: t.role === "assistant" ? "model" : "user", parts: [{ text: t.content }] }));
-  body.generationConfig = { maxOutputTokens: 2048, temperature: 0.7 };
+  body.generationConfig = { maxOutputTokens: MAX_TOKENS, temperature: TEMPERATURE };
   const data = asRecord(
     await post(
       `${providerOrigin("gemini")}/v1beta/models/${encodeURIComponent(model)}:generateContent`,
@@ -147,21 +178,21 @@ export async function callGemini(turns: readonly ChatTurn[], config: AiProviderC
 }
 
 export async function callAnthropic(turns: readonly ChatTurn[], config: AiProviderConfig): Promise<AiReply> {
-  const model = config.model || getDefaultModel("anthropic");
+  const model = modelFor("anthropic", config);
   const data = asRecord(
     await post(
       `${providerOrigin("anthropic")}/v1/messages`,
       { "x-api-key": config.apiKey, "anthropic-version": "2023-06-01" },
       {
         model,
-        max_tokens: 2048,
+        max_tokens: MAX_TOKENS,
         system: systemTextOf(turns),
         messages: turns.filter((t) => t.role !== "system").map((t) => ({ role: t.role, content: t.content })),
       },
       "Anthropic API error: ",
     ),
   );
-  const text = asRecord(first(data?.content))?.text;
+  const text = firstTextBlock(data?.content)?.text;
   const usage = asRecord(data?.usage);
   const count = (v: unknown) => (typeof v === "number" ? v : 0);
   return {

@@ -1,43 +1,29 @@
 // Sign-in, registration, sign-out and the signed-in user's profile.
 import crypto from "node:crypto";
-import { HttpError, json, readJson } from "@/server/api/respond";
-import { getDatabase, normalizeRow } from "@/server/db";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { getDatabase, normalizeRow, type Row } from "@/server/db";
+import type { Column } from "@/server/db/columns";
 import { LOGIN_RATE_LIMIT, checkRateLimit } from "@/server/rate-limit";
 import { loginSchema, registerSchema, requireValid } from "@/server/schemas";
 import { clearedSessionCookie, sessionCookie } from "./cookies";
 import { hashPassword, verifyPassword } from "./password";
 import { getClientAddress, getRequestUserId } from "./session";
 import { createSessionToken, requireJwtSecret } from "./token";
-
-export const USER_PROFILE_COLUMNS = [
-  "id",
-  "email",
-  "full_name",
-  "avatar_url",
-  "phone",
-  "preferred_language",
-  "preferred_currency",
-  "preferred_country",
-  "preferred_area_unit",
-  "timezone",
-  "investor_type",
-  "investment_goals",
-  "risk_tolerance",
-  "onboarding_completed",
-  "created_at",
-  "updated_at",
-] as const;
+import { USER_PROFILE_COLUMNS, type AuthResponse, type UserSummary } from "@/shared/api/account";
 
 const DUPLICATE_EMAIL = "User with this email already exists";
 
-interface UserSummary {
-  id: string;
-  email: string;
-  full_name: string | null;
+// Named column by column: the password hash and the provider key never leave.
+const PROFILE_SELECT = `SELECT ${(USER_PROFILE_COLUMNS satisfies readonly Column<"users">[]).join(", ")} FROM users WHERE id = ?`;
+
+/** The stored profile of one user, as its columns hold it (not normalised). */
+export function readProfileRow(userId: string): Row | undefined {
+  return getDatabase().prepare(PROFILE_SELECT).get(userId) as Row | undefined;
 }
 
 function authAnswer(user: UserSummary, token: string, status: number): Response {
-  return json({ user, token }, status, { "set-cookie": sessionCookie(token) });
+  return json({ user, token } satisfies AuthResponse, status, { "set-cookie": sessionCookie(token) });
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -91,9 +77,7 @@ export function logout(): Response {
 export async function currentUser(req: Request): Promise<Response> {
   const userId = await getRequestUserId(req);
   if (!userId) throw new HttpError(401, "Unauthorized");
-  const row = getDatabase()
-    .prepare(`SELECT ${USER_PROFILE_COLUMNS.join(", ")} FROM users WHERE id = ?`)
-    .get(userId);
+  const row = readProfileRow(userId);
   if (!row) throw new HttpError(404, "User not found");
   return json({ user: normalizeRow(row) });
 }

@@ -1,3 +1,4 @@
+import { HttpError } from "@/server/api/errors";
 import { SESSION_COOKIE, readCookie } from "./cookies";
 import { verifySessionToken } from "./token";
 
@@ -7,6 +8,13 @@ export async function getSessionUserId(req: Request): Promise<string | null> {
   if (!token) return null;
   const verified = await verifySessionToken(token);
   return verified?.userId ? verified.userId : null;
+}
+
+/** Session step of every endpoint of a user's records: the user id of the session cookie, or 401 "Unauthorized". */
+export async function requireUser(req: Request): Promise<string> {
+  const userId = await getSessionUserId(req);
+  if (!userId) throw new HttpError(401, "Unauthorized");
+  return userId;
 }
 
 /** Cookie first, then an "Authorization: Bearer <token>" header (GET /api/auth/me only). */

@@ -1,5 +1,5 @@
 // Small helpers shared by the construction endpoints.
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import { plainValue } from "@/server/db/bind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "@/server/records/paging";
 

@@ -2,7 +2,9 @@
 // spending recalculations it calls for: a failed recalculation undoes the write,
 // so a retried request cannot store the expense twice.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { plainValue } from "@/server/db/bind";
 import { getDatabase, normalizeRow, normalizeRows, type DB, type Row } from "@/server/db";
 import { collectAssignments, isBlank, orNull, setClause, type Body } from "./common";
@@ -27,7 +29,7 @@ function readExpense(db: DB, expenseId: string): Row | undefined {
 export async function listExpenses(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
   const rows = getDatabase()
-    .prepare(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC`)
+    .prepare(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC, e.rowid DESC`)
     .all(projectId, userId);
   return json(normalizeRows(rows));
 }

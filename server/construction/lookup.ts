@@ -1,5 +1,5 @@
 // Ownership lookups and read-backs of construction rows, always scoped to the session user.
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import type { DB, Row } from "@/server/db";
 
 export const PROJECT_SELECT = `SELECT cp.*, p.name AS property_name

@@ -1,7 +1,9 @@
 // Phases of a construction project. Each write and the recalculations it calls
 // for run in one transaction, so a failed recalculation leaves nothing half done.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { plainValue } from "@/server/db/bind";
 import { getDatabase, normalizeRow, normalizeRows, type Row } from "@/server/db";
 import { collectAssignments, isBlank, orNull, setClause, type Body } from "./common";
@@ -31,7 +33,7 @@ function readPhase(phaseId: string): Row | undefined {
 export async function listPhases(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
   const rows = getDatabase()
-    .prepare("SELECT * FROM construction_phases WHERE project_id = ? AND user_id = ? ORDER BY sort_order ASC")
+    .prepare("SELECT * FROM construction_phases WHERE project_id = ? AND user_id = ? ORDER BY sort_order ASC, rowid ASC")
     .all(projectId, userId);
   return json(normalizeRows(rows));
 }

@@ -1,7 +1,9 @@
 // Construction projects. Answers carry the property's name; project writes run no
 // recalculation (their derived figures may be set directly and stay until the next one).
 import crypto from "node:crypto";
-import { HttpError, errorResponse, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { errorResponse, json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth";
 import { getDatabase, normalizeRow, normalizeRows } from "@/server/db";
 import { checkRateLimit } from "@/server/rate-limit";
@@ -28,7 +30,7 @@ export async function listProjects(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const { limit, offset } = paging(req);
   const rows = getDatabase()
-    .prepare(`${PROJECT_SELECT} WHERE cp.user_id = ? ORDER BY cp.created_at DESC LIMIT ? OFFSET ?`)
+    .prepare(`${PROJECT_SELECT} WHERE cp.user_id = ? ORDER BY cp.created_at DESC, cp.rowid DESC LIMIT ? OFFSET ?`)
     .all(userId, limit, offset);
   return json(normalizeRows(rows));
 }

@@ -1,4 +1,4 @@
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 
 /**
  * A body value bound to a statement must be one text, number or null: the driver

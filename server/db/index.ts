@@ -1,12 +1,14 @@
+import "server-only";
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { AI_COLUMNS, CREATE_INDEXES_SQL, CREATE_TABLES_SQL } from "./schema";
+import { assertReadableVersion, migrate } from "./migrations";
 import { seedAdditionalReferenceData, seedReferenceData } from "./seeds";
 import { DATABASE_FILE, resolveDataDir } from "./paths";
 
 export { normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
 export type { Row } from "./normalize";
+export { SCHEMA_VERSION, SchemaTooNewError } from "./migrations";
 
 export type DB = Database.Database;
 
@@ -19,24 +21,8 @@ fs.mkdirSync(DATA_DIR, { recursive: true });
 // One connection per process, kept on globalThis because route bundles may each load this module.
 const globalRef = globalThis as typeof globalThis & { __domiraDb?: DB };
 
-export function migrateAiColumns(db: DB): void {
-  try {
-    const existing = new Set(
-      (db.prepare("PRAGMA table_info(users)").all() as { name: string }[]).map((c) => c.name),
-    );
-    for (const column of AI_COLUMNS) {
-      if (!existing.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT DEFAULT NULL`);
-    }
-  } catch (error) {
-    // Opening goes on without the assistant columns; say so once rather than hide it.
-    console.error("AI columns migration error:", error);
-  }
-}
-
 export function initializeSchema(db: DB): void {
-  db.exec(CREATE_TABLES_SQL);
-  db.exec(CREATE_INDEXES_SQL);
-  migrateAiColumns(db);
+  migrate(db);
   seedReferenceData(db);
   seedAdditionalReferenceData(db);
 }
@@ -45,6 +31,8 @@ export function initializeSchema(db: DB): void {
 export function openDatabase(file: string): DB {
   const db = new Database(file);
   try {
+    // Before any pragma that writes the file: a store from a newer release is left untouched.
+    assertReadableVersion(db);
     db.pragma("journal_mode = WAL");
     // WAL's default (NORMAL) can lose the last commits on power loss.
     db.pragma("synchronous = FULL");

@@ -1,24 +1,6 @@
-export const BOOLEAN_COLUMNS: ReadonlySet<string> = new Set([
-  "is_active",
-  "onboarding_completed",
-  "is_rental",
-  "is_recurring",
-  "is_tax_deductible",
-  "receipt_generated",
-  "security_deposit_paid",
-  "is_favorite",
-]);
+import { BOOLEAN_COLUMNS, JSON_COLUMNS } from "./columns";
 
-export const JSON_COLUMNS: ReadonlySet<string> = new Set([
-  "investment_goals",
-  "features",
-  "images",
-  "tags",
-  "tax_system",
-  "legal_requirements",
-  "terminology",
-  "results",
-]);
+export { BOOLEAN_COLUMNS, JSON_COLUMNS };
 
 export type Row = Record<string, unknown>;
 

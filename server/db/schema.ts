@@ -1,5 +1,7 @@
-// The creation script: every table and index is created only when missing, so it
-// runs on each start and leaves an initialised database unchanged.
+// The creation script of schema version 1 (see migrations.ts): every table and
+// index is created only when missing, so it also completes a store written
+// before the schema carried a version. A later change of the schema is a new
+// migration, not an edit here.
 
 const NOW = "(datetime('now'))";
 

@@ -3,7 +3,9 @@
 import crypto from "node:crypto";
 import fs from "node:fs/promises";
 import path from "node:path";
-import { HttpError, json, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { DOCUMENTS_DIR, getDatabase } from "@/server/db";
 import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, UPLOAD_TOO_LARGE } from "./limits";
 

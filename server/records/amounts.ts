@@ -1,4 +1,4 @@
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 

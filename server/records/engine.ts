@@ -2,13 +2,16 @@
 // kind, driven by the kind's configuration. Each handler takes its steps in one
 // order: session, rate limit, body, referenced records, then one statement.
 import crypto from "node:crypto";
-import { HttpError, json, readJson, requireUser, routeParam, type RouteContext } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson, routeParam, type RouteContext } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth/session";
-import { normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { BOOLEAN_COLUMNS, normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { jsonColumnDefault } from "@/server/db/columns";
 import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
 import { readAmount, sumAmounts } from "./amounts";
-import { columnName, type RecordKind } from "./kind";
+import { columnName, listOrder, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
 import { statement } from "./store";
 
@@ -72,15 +75,15 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
     }
   }
   params.push(leadingInteger(query.get("limit"), DEFAULT_LIMIT), leadingInteger(query.get("offset"), DEFAULT_OFFSET));
-  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${kind.order} LIMIT ? OFFSET ?`;
+  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
   const rows = statement(sql).all(...params) as Row[];
   return json(kind.answer === "normalized" ? normalizeRows(rows) : rows);
 }
 
 function insertValue(kind: RecordKind, name: string, data: Row): unknown {
   const value = data[name];
-  if (kind.flags?.includes(name)) return value === true ? 1 : 0;
-  const empty = kind.jsonColumns?.[name];
+  if (BOOLEAN_COLUMNS.has(name)) return value === true ? 1 : 0;
+  const empty = jsonColumnDefault(name);
   if (empty !== undefined) return value !== null && typeof value === "object" ? JSON.stringify(value) : empty;
   return plainValue(name, value === undefined ? null : value);
 }
@@ -150,7 +153,7 @@ export function applyPartialUpdate(kind: RecordKind, existing: Row, userId: stri
     if (!has(body, field)) continue;
     const value = (body as Row)[field];
     sets.push(`${field} = ?`);
-    if (kind.flags?.includes(field) && typeof value === "boolean") values.push(value ? 1 : 0);
+    if (BOOLEAN_COLUMNS.has(field) && typeof value === "boolean") values.push(value ? 1 : 0);
     else if (derivedInputs.includes(field)) values.push(readAmount(value, field));
     else values.push(plainValue(field, value));
   }

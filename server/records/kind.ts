@@ -1,24 +1,30 @@
 // What one kind of record is made of. The engine reads nothing else: table and
 // column names come only from these fixed configurations, never from a request.
+// Every column name is typed against its table (server/db/columns.ts).
 import type { Row } from "@/server/db";
+import type { Column, TableName } from "@/server/db/columns";
 
 /** A column written by a creation: its validated value, a fallback when absent, or a fixed value. */
-export type InsertColumn = string | { name: string; fallback: unknown } | { name: string; value: unknown };
+export type InsertColumn<T extends TableName = TableName> =
+  | Column<T>
+  | { name: Column<T>; fallback: unknown }
+  | { name: Column<T>; value: unknown };
 
-export interface Reference {
-  field: string;
+export interface Reference<T extends TableName = TableName> {
+  field: Column<T>;
   table: "properties" | "tenants" | "leases" | "loans";
   notFound: string;
 }
 
-export interface Filter {
+export interface Filter<T extends TableName = TableName> {
   param: string;
-  column: string;
+  column: Column<T>;
   op: "eq" | "contains" | "from" | "until";
 }
 
-export interface RecordKind {
-  table: string;
+/** Flags and JSON columns are known by name (server/db/columns.ts), not per kind. */
+export interface RecordKind<T extends TableName = TableName> {
+  table: T;
   /** "Property": gives "Property not found" and "Property deleted successfully". */
   thing: string;
   /** Key of the creation's rate limit; absent for kinds whose creation is not limited. */
@@ -26,25 +32,32 @@ export interface RecordKind {
   /** Checks a creation body and gives the values to write; refuses with an HttpError (400). */
   validate(body: unknown): Row;
   /** Records the creation names, tested in this order when given. */
-  references?: Reference[];
-  insert: InsertColumn[];
-  /** 0/1 columns: true or false are written 1 or 0. */
-  flags?: string[];
-  /** JSON text columns with their empty value ("[]" or "{}"). */
-  jsonColumns?: Record<string, "[]" | "{}">;
-  updateFields: string[];
+  references?: Reference<T>[];
+  insert: readonly InsertColumn<T>[];
+  updateFields: readonly Column<T>[];
   /** JSON columns a PUT may set: "array" takes only lists, "truthy" any value but null, false, 0 and "". */
-  updateJson?: ReadonlyArray<{ name: string; accept: "array" | "truthy" }>;
+  updateJson?: ReadonlyArray<{ name: Column<T>; accept: "array" | "truthy" }>;
   /** A column kept equal to the sum of two others. */
-  derived?: { column: string; inputs: readonly [string, string]; onUpdate: boolean };
-  filters?: Filter[];
-  /** Fixed ORDER BY of the list. */
+  derived?: { column: Column<T>; inputs: readonly [Column<T>, Column<T>]; onUpdate: boolean };
+  filters?: Filter<T>[];
+  /** Fixed ORDER BY of the list (the engine adds the tie-break). */
   order: string;
   hasUpdatedAt: boolean;
   /** Form of the list and creation answers; single reads and updates always carry the stored row. */
   answer: "normalized" | "stored";
 }
 
-export function columnName(column: InsertColumn): string {
+export function columnName<T extends TableName>(column: InsertColumn<T>): Column<T> {
   return typeof column === "string" ? column : column.name;
+}
+
+/**
+ * The list's ORDER BY with the rowid as last key, in the direction of the kind's
+ * own order: rows sharing a stamp then come back in one fixed order (the last
+ * inserted first when the order is descending), so limit/offset pages neither
+ * skip nor repeat a row.
+ */
+export function listOrder(kind: Pick<RecordKind, "order">): string {
+  const descending = /\bDESC\s*$/i.test(kind.order);
+  return `${kind.order}, rowid ${descending ? "DESC" : "ASC"}`;
 }

@@ -1,7 +1,7 @@
 // Value lists of the enumerated columns, in display order. Each list is a plain
 // array so that a new value is a one-line addition; the zod enums are built from them.
 import { z } from "zod";
-import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
+import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/shared/finance-categories";
 
 export const PROPERTY_TYPES = [
   "apartment",

@@ -21,6 +21,7 @@ import {
   TransactionStatus,
   TransactionType,
 } from "./enums";
+import { LEASE_END_BEFORE_START, leaseEndsBeforeStart } from "@/shared/lease-period";
 import { currency, date, dateTime, int, notes, texts, uuid } from "./fields";
 
 export * from "./enums";
@@ -93,7 +94,8 @@ export const tenantSchema = z.object({
   notes: notes(),
 });
 
-export const leaseSchema = z.object({
+/** The lease fields alone, without the rule across them (zod cannot pick or extend a refined object). */
+export const leaseFields = z.object({
   property_id: uuid("ID de propriété invalide"),
   tenant_id: uuid("ID de locataire invalide"),
   lease_type: LeaseType,
@@ -110,6 +112,11 @@ export const leaseSchema = z.object({
   rent_revision_index: z.string().optional(),
   status: LeaseStatus.default("active"),
   notes: notes(),
+});
+
+export const leaseSchema = leaseFields.refine((lease) => !leaseEndsBeforeStart(lease.start_date, lease.end_date), {
+  message: LEASE_END_BEFORE_START,
+  path: ["end_date"],
 });
 
 export const loanSchema = z.object({

@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 
 export interface ValidationFailure {
   path: (string | number)[];

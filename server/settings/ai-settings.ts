@@ -1,7 +1,9 @@
 import { getDatabase } from "@/server/db";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
 import { protectApiKey } from "./key-protection";
-import { maskApiKey } from "./mask";
+import { maskApiKey } from "@/shared/key-mask";
 import { readUserAiSettings } from "./user-ai";
 
 export interface AiSettings {

@@ -1,7 +1,10 @@
 import { getDatabase, normalizeRow } from "@/server/db";
-import { HttpError, json, readJson, requireUser } from "@/server/api/respond";
-import { USER_PROFILE_COLUMNS as PROFILE_COLUMNS } from "@/server/auth/account";
+import { HttpError } from "@/server/api/errors";
+import { json, readJson } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
+import { readProfileRow } from "@/server/auth/account";
 import { plainValue } from "@/server/db/bind";
+import type { Column } from "@/server/db/columns";
 
 // Written as given when the key is present; `email` is deliberately absent.
 const WRITABLE_COLUMNS = [
@@ -17,17 +20,11 @@ const WRITABLE_COLUMNS = [
   "risk_tolerance",
   "onboarding_completed",
   "onboarding_step",
-] as const;
-
-function readProfile(userId: string): Record<string, unknown> | undefined {
-  return getDatabase()
-    .prepare(`SELECT ${PROFILE_COLUMNS.join(", ")} FROM users WHERE id = ?`)
-    .get(userId) as Record<string, unknown> | undefined;
-}
+] as const satisfies readonly Column<"users">[];
 
 export async function getProfile(req: Request): Promise<Response> {
   const userId = await requireUser(req);
-  const row = readProfile(userId);
+  const row = readProfileRow(userId);
   if (!row) throw new HttpError(404, "User not found");
   return json(normalizeRow(row));
 }
@@ -54,5 +51,5 @@ export async function updateProfile(req: Request): Promise<Response> {
   }
   if (sets.length === 0) throw new HttpError(400, "No fields to update");
   db.prepare(`UPDATE users SET ${sets.join(", ")}, updated_at = datetime('now') WHERE id = ?`).run(...values, userId);
-  return json(normalizeRow(readProfile(userId)));
+  return json(normalizeRow(readProfileRow(userId)));
 }

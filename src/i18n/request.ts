@@ -1,6 +1,6 @@
 import { cookies } from "next/headers";
 import { getRequestConfig } from "next-intl/server";
-import { LOCALE_COOKIE, toLocale } from "./config";
+import { LOCALE_COOKIE, toLocale } from "@/shared/locale";
 
 // Runs once per page render. The language lives in a cookie, not in the
 // address; each catalogue module is loaded once per server process.

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./provider-fixtures";
 import { CANNED_CONTENT, replies } from "../helpers/provider-double";
-import type { SeededUser } from "../helpers/users";
+import { openTestDb, type SeededUser } from "../helpers/users";
 
 test.beforeEach(({ double }) => double.reset());
 
@@ -75,7 +75,7 @@ test("a conversation: suggestion, follow-up under the returned id, waiting bubbl
   await expect(bubbles(page)).toHaveCount(2);
   await expect(bubbles(page).nth(1).getByTestId("message-content")).toHaveText(CANNED_CONTENT);
   await expect(bubbles(page).nth(1).getByTestId("message-time")).toHaveText(/^\d{2}:\d{2}$/);
-  expect(double.requests[0].body.model).toBe("gpt-4o-mini");
+  expect(double.requests[0].body.model).toBe("gpt-6-luna");
 
   // The follow-up carries the id and the whole conversation; the reply takes its time.
   double.enqueue(replies.delayed(1500, replies.success("openai", "Deuxième réponse")));
@@ -141,7 +141,7 @@ test("replies show as typed text: breaks and blanks kept, markup not interpreted
   await expect(bubbles(page).nth(3).getByTestId("message-time")).toHaveText(/^\d{2}:\d{2}$/);
 });
 
-test("failed questions become error bubbles that travel with the conversation", async ({ page, signIn, double, context }) => {
+test("failed questions become error bubbles, shown but never sent as the assistant's words", async ({ page, signIn, double, context }) => {
   const user = await signIn();
   await configure(user, { provider: "gemini", apiKey: "gm-test-key" });
   await page.goto("/ai");
@@ -160,7 +160,8 @@ test("failed questions become error bubbles that travel with the conversation", 
   await field(page).press("Enter");
   await expect(bubbles(page).nth(3)).toContainText("Erreur: Internal server error");
 
-  // The failures opened no conversation; the next success does, and carries the error bubbles as assistant turns.
+  // The failures opened no conversation; the next success does. The error bubbles stay on screen
+  // but are never sent as the assistant's words, to the server or on to the provider.
   const ok = await asked(page, async () => {
     await field(page).fill("Troisième");
     await field(page).press("Enter");
@@ -168,12 +169,12 @@ test("failed questions become error bubbles that travel with the conversation", 
   expect(ok.sent.conversationId).toBeNull();
   expect(ok.sent.messages).toEqual([
     { role: "user", content: "Première" },
-    { role: "assistant", content: "Erreur: API key not valid" },
     { role: "user", content: "Deuxième" },
-    { role: "assistant", content: "Erreur: Internal server error" },
     { role: "user", content: "Troisième" },
   ]);
   await expect(bubbles(page).nth(5)).toContainText(CANNED_CONTENT);
+  await expect(bubbles(page).nth(1)).toContainText("Erreur: API key not valid");
+  expect(JSON.stringify(double.requests.at(-1)!.body)).not.toContain("Erreur");
 
   // Settings removed while the page is open: the back end's words show in the bubble.
   await configure(user, { apiKey: "" });
@@ -192,7 +193,7 @@ test("failed questions become error bubbles that travel with the conversation", 
 
 test("the sidebar lists stored conversations and a click continues one", async ({ page, signIn }) => {
   const user = await signIn();
-  await configure(user, { provider: "openai", apiKey: "sk-test-sidebar", model: "gpt-4o" });
+  await configure(user, { provider: "openai", apiKey: "sk-test-sidebar", model: "gpt-6.2-sol" });
   const older = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Ancienne question" }] });
   const newer = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Question récente" }] });
   expect([older.status, newer.status]).toEqual([200, 200]);
@@ -224,4 +225,60 @@ test("the sidebar lists stored conversations and a click continues one", async (
   await expect(page.getByTestId("conversation-sidebar")).toHaveCount(0);
   await toggle.click();
   await expect(entry).toHaveAttribute("aria-pressed", "true");
+});
+
+test("the sidebar follows the conversations made on the page; one the server no longer knows is dropped", async ({ page, signIn, server }) => {
+  const user = await signIn();
+  await configure(user, { provider: "openai", apiKey: "sk-test-follow" });
+  await page.goto("/ai");
+  const sidebar = page.getByTestId("conversation-sidebar");
+  await expect(sidebar.getByText("Aucune conversation")).toBeVisible();
+
+  // A new conversation shows at once, as the current one.
+  const first = await asked(page, async () => {
+    await field(page).fill("Combien rapporte mon studio ?");
+    await field(page).press("Enter");
+  });
+  const entry = sidebar.getByRole("button", { name: /Combien rapporte mon studio/ });
+  await expect(entry).toHaveAttribute("aria-pressed", "true");
+  await expect(sidebar.getByRole("listitem")).toHaveCount(1);
+
+  // Removed elsewhere: the refusal shows, the id is dropped, and the next question opens a new conversation.
+  const db = openTestDb(server.dataDir);
+  db.prepare("DELETE FROM ai_conversations WHERE id = ?").run(first.answer.conversationId);
+  db.close();
+  const stale = await asked(page, async () => {
+    await field(page).fill("Et le parking ?");
+    await field(page).press("Enter");
+  });
+  expect(stale.sent.conversationId).toBe(first.answer.conversationId);
+  await expect(bubbles(page).nth(3)).toContainText("Erreur: Conversation not found");
+  const fresh = await asked(page, async () => {
+    await field(page).fill("Et le parking, alors ?");
+    await field(page).press("Enter");
+  });
+  expect(fresh.sent.conversationId).toBeNull();
+  expect(fresh.answer.conversationId).toBeTruthy();
+  await expect(sidebar.getByRole("button", { name: /Et le parking, alors/ })).toHaveAttribute("aria-pressed", "true");
+});
+
+test.describe("on a computer in New York, for a user whose profile says Paris", () => {
+  test.use({ timezoneId: "America/New_York" });
+
+  test("sidebar dates are written in the computer's time zone, as the bubbles' times are", async ({ page, signIn, server }) => {
+    const user = await signIn();
+    await configure(user, { provider: "openai", apiKey: "sk-test-zone" });
+    const made = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Question du soir" }] });
+    const db = openTestDb(server.dataDir);
+    db.prepare("UPDATE ai_conversations SET last_message_at = '2026-03-02 23:15:00' WHERE id = ?").run(made.body.conversationId);
+    db.close();
+    await page.goto("/ai");
+    // 23:15 UTC: 00:15 the next day in Paris, 18:15 the same day in New York.
+    await expect(page.getByTestId("conversation-sidebar").getByRole("listitem")).toContainText("02/03/2026 18:15");
+
+    await page.clock.setFixedTime(new Date("2026-03-02T23:15:00Z"));
+    await field(page).fill("Et maintenant ?");
+    await field(page).press("Enter");
+    await expect(bubbles(page).first().getByTestId("message-time")).toHaveText("18:15");
+  });
 });

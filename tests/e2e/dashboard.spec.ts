@@ -100,13 +100,14 @@ test("placeholders while loading; the e-mail's local part greets a user without 
   await expect(page.getByTestId("recent-property")).toHaveText([/Duplex Canal/]);
   await page.unroute("**/api/dashboard");
 
-  // One request that never gets an answer: none of the three results is used, and the failure is logged.
+  // One request that never gets an answer: neither list result is used, and the failure is logged.
+  // The greeting comes from the signed-in user, read once by the layout.
   const logged: string[] = [];
   page.on("console", (message) => message.type() === "error" && logged.push(message.text()));
-  await page.route("**/api/properties", (route) => route.abort("connectionreset"));
+  await page.route("**/api/properties?*", (route) => route.abort("connectionreset"));
   await page.reload();
   await expect(page.getByTestId("start-card")).toBeVisible();
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour !");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour, alex.durand !");
   await expect.poll(() => logged.some((text) => text.startsWith("Error fetching dashboard data:"))).toBe(true);
 });
 

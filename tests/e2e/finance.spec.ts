@@ -29,7 +29,7 @@ test("without a session the first refused list is the error, logged, with nothin
 
 test("a list that cannot be loaded after the first one still gives the error view", async ({ page, signIn }) => {
   await signIn();
-  await page.route("**/api/simulations", (route) => route.fulfill({ status: 500, body: "not json" }));
+  await page.route("**/api/simulations?*", (route) => route.fulfill({ status: 500, body: "not json" }));
   await page.goto("/finance");
   await expect(page.getByTestId("finance-error")).toContainText("Failed to fetch simulations");
 });
@@ -152,10 +152,12 @@ test("with records: totals over every loaded transaction, six charted months, fi
   await expect(residence.getByTestId("loan-payment")).toHaveText(euros(950));
   await expect(residence.getByTestId("loan-balance")).toHaveText(euros(150000));
   await expect(residence.getByTestId("loan-repaid")).toHaveText("25%");
+  // A loan stored without a balance: how much is left is unknown, so nothing is claimed repaid.
   const travaux = cards.filter({ hasText: "Prêt travaux" });
-  await expect(travaux.getByTestId("loan-balance")).toHaveText(euros(0));
+  await expect(travaux.getByTestId("loan-balance")).toHaveText("—");
   await expect(travaux.getByTestId("loan-payment")).toHaveText(euros(0));
-  await expect(travaux.getByTestId("loan-repaid")).toHaveText("100%");
+  await expect(travaux.getByTestId("loan-repaid")).toHaveText("—");
+  await expect(travaux.getByTestId("loan-bar")).toHaveAttribute("style", /width: 0%/);
 
   await tab(page, "Simulations").click();
   const card = page.getByTestId("simulation-card");
@@ -178,10 +180,12 @@ test("the loan dialog keeps typed values when closed, shows a refusal, saves onc
   const form = page.getByRole("form", { name: "Ajouter un prêt" });
   const save = form.getByRole("button", { name: "Enregistrer" });
   await expect(save).toBeDisabled();
+  // The button asks for what the server requires: name, principal, rate, duration and monthly payment.
   await form.getByLabel("Nom du prêt*", { exact: true }).fill("Crédit Gambetta");
-  await expect(save).toBeDisabled();
   await form.getByLabel("Montant principal").fill("180000");
-  await expect(save).toBeEnabled();
+  await form.getByLabel("Taux d'intérêt (%)").fill("3.2");
+  await form.getByLabel("Durée (mois)").fill("240.7");
+  await expect(save).toBeDisabled();
 
   // Closed by "Fermer" and by a click beside it, the values stay.
   await form.getByRole("button", { name: "Fermer" }).click();
@@ -193,12 +197,16 @@ test("the loan dialog keeps typed values when closed, shows a refusal, saves onc
   await page.getByRole("button", { name: "Ajouter un prêt" }).click();
   await expect(form.getByLabel("Montant principal")).toHaveValue("180000");
 
-  // Without a monthly payment the server refuses; the dialog says why and keeps everything.
-  await form.getByLabel("Taux d'intérêt (%)").fill("3.2");
-  await form.getByLabel("Durée (mois)").fill("240.7");
+  // A refusal by the server, now the exception, is said in the dialog, which keeps everything.
+  await form.getByLabel("Mensualité").fill("1020.5");
+  await expect(save).toBeEnabled();
+  await page.route("**/api/loans", (route) =>
+    route.request().method() === "POST" ? route.fulfill({ status: 429, json: { error: "Too many requests. Please try again later." } }) : route.continue(),
+  );
   await save.click();
-  await expect(form.getByRole("alert")).toContainText("monthly_payment");
+  await expect(form.getByRole("alert")).toContainText("Too many requests");
   await expect(form.getByLabel("Nom du prêt*", { exact: true })).toHaveValue("Crédit Gambetta");
+  await page.unroute("**/api/loans");
 
   await form.getByLabel("Mensualité").fill("1020.5");
   await form.getByPlaceholder("jj/mm/aaaa").fill("01/03/2026");
@@ -209,7 +217,9 @@ test("the loan dialog keeps typed values when closed, shows a refusal, saves onc
   expect((await sent).postDataJSON()).toEqual({
     name: "Crédit Gambetta",
     lender_name: "",
+    currency: "EUR",
     principal_amount: 180000,
+    current_balance: 180000,
     interest_rate_percent: 3.2,
     duration_months: 240,
     monthly_payment: 1020.5,
@@ -222,8 +232,12 @@ test("the loan dialog keeps typed values when closed, shows a refusal, saves onc
   const card = page.getByTestId("loan-card");
   await expect(card).toHaveCount(1);
   await expect(card).toContainText("Crédit Gambetta");
-  await expect(card.getByTestId("loan-repaid")).toHaveText("100%");
-  await expect(card.getByTestId("loan-balance")).toHaveText(euros(0));
+  // Nothing is repaid yet: the whole principal is still owed.
+  await expect(card.getByTestId("loan-repaid")).toHaveText("0%");
+  await expect(card.getByTestId("loan-balance")).toHaveText(euros(180000));
+  await tab(page, "Aperçu").click();
+  await expect(page.getByTestId("finance-totalLoans")).toHaveText(euros(180000));
+  await tab(page, "Prêts").click();
 
   // A successful creation empties the form.
   await page.getByRole("button", { name: "Ajouter un prêt" }).click();
@@ -252,6 +266,8 @@ test("the transaction dialog swaps its category list with the type and adds the 
 
   await form.getByLabel("Montant").fill("1450.75");
   await form.getByLabel("Description").fill("Taxe foncière 2026");
+  // The server needs the date too.
+  await expect(form.getByRole("button", { name: "Enregistrer" })).toBeDisabled();
   await form.getByPlaceholder("jj/mm/aaaa").fill("15/03/2026");
   await form.getByPlaceholder("jj/mm/aaaa").press("Escape");
   const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/transactions"));
@@ -259,6 +275,7 @@ test("the transaction dialog swaps its category list with the type and adds the 
   expect((await sent).postDataJSON()).toEqual({
     type: "expense",
     category: "taxe_fonciere",
+    currency: "EUR",
     amount: 1450.75,
     description: "Taxe foncière 2026",
     transaction_date: "2026-03-15",
@@ -296,6 +313,7 @@ test("the simulation dialog sends every figure and the saved simulation appears"
   await form.getByRole("button", { name: "Enregistrer" }).click();
   expect((await sent).postDataJSON()).toEqual({
     name: "T3 Nantes",
+    currency: "EUR",
     property_price: 210000,
     notary_fees: 16000,
     down_payment: 30000,
@@ -310,6 +328,28 @@ test("the simulation dialog sends every figure and the saved simulation appears"
   await expect(card).toContainText("T3 Nantes");
   await expect(card.getByTestId("simulation-loan")).toHaveText(euros(196000));
   await expect(card.getByTestId("simulation-rate")).toHaveText("3.65%");
+
+  // Figures left empty are not sent as 0.
+  await page.getByRole("button", { name: "Nouvelle simulation" }).click();
+  await form.getByLabel("Nom de la simulation").fill("Sans emprunt");
+  await form.getByLabel("Prix du bien").fill("90000");
+  const second = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/simulations"));
+  await form.getByRole("button", { name: "Enregistrer" }).click();
+  expect((await second).postDataJSON()).toEqual({ name: "Sans emprunt", currency: "EUR", property_price: 90000 });
+  await expect(page.getByTestId("simulation-card")).toHaveCount(2);
+});
+
+test("in a 1400-pixel window the cash-flow chart's month labels do not overlap", async ({ page, signIn }) => {
+  await signIn();
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.clock.setFixedTime(new Date("2026-07-15T12:00:00"));
+  await page.goto("/finance");
+  const ticks = page.getByTestId("chart-cashflow").locator(".recharts-xAxis-tick-labels text");
+  await expect(ticks).toHaveCount(6);
+  await expect(ticks.first()).toHaveText("févr.2026");
+  const boxes = [];
+  for (const tick of await ticks.all()) boxes.push((await tick.boundingBox())!);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].x, `label ${i + 1} starts after label ${i} ends`).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width);
 });
 
 test("in English the catalogue texts change and the page's own fixed texts stay", async ({ page, signIn, server }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, holdRequests } from "./fixtures";
 import { euros, newProperty, newTenant } from "./rental-seed";
 
 const form = (page: Page) => page.getByRole("form", { name: "Créer un nouveau bail" });
@@ -22,7 +22,12 @@ function countLeasePosts(page: Page): () => number {
 test("pressing create at once shows every rule and sends nothing", async ({ page, signIn }) => {
   await signIn();
   const posts = countLeasePosts(page);
+  const warnings: string[] = [];
+  page.on("console", (message) => warnings.push(message.text()));
   await page.goto("/rental/leases/new");
+  // The rent starts empty, without the window complaining about a value it cannot read.
+  await expect(form(page).getByLabel("Montant du loyer")).toHaveValue("");
+  await expect(form(page).getByLabel("Montant des charges")).toHaveValue("0");
   await page.getByRole("button", { name: "Créer le bail" }).click();
   for (const text of [
     "Sélectionnez une propriété",
@@ -34,9 +39,11 @@ test("pressing create at once shows every rule and sends nothing", async ({ page
   ]) {
     await expect(form(page).getByText(text, { exact: true })).toBeVisible();
   }
-  await expect(form(page).getByText(/expected number/)).toBeVisible();
+  await expect(form(page).getByText("Le montant du loyer est requis", { exact: true })).toBeVisible();
+  await expect(form(page).getByText(/expected number/)).toHaveCount(0);
   await expect(form(page).getByLabel("Bien *")).toBeFocused();
   expect(posts()).toBe(0);
+  expect(warnings.filter((line) => line.includes("cannot be parsed"))).toEqual([]);
 
   // Once a submit has failed, each rule follows its field; a day chosen and cleared is missing again.
   await pickDay(page, startDate(page), "01/01/2025");
@@ -47,6 +54,51 @@ test("pressing create at once shows every rule and sends nothing", async ({ page
   await expect(form(page).getByText("Le montant du loyer doit être positif")).toBeVisible();
   await form(page).getByLabel("Dépôt de garantie").fill("-1");
   await expect(form(page).getByText("Le dépôt de garantie doit être positif")).toBeVisible();
+  await form(page).getByLabel("Montant des charges").fill("");
+  await expect(form(page).getByText("Le montant des charges est requis")).toBeVisible();
+
+  // An end before the start is refused under the end date; the day it starts is fine.
+  await pickDay(page, startDate(page), "01/09/2025");
+  await pickDay(page, endDate(page), "31/08/2025");
+  const endBeforeStart = form(page).getByText("La date de fin ne peut pas précéder la date de début");
+  await expect(endBeforeStart).toBeVisible();
+  await pickDay(page, endDate(page), "01/09/2025");
+  await expect(endBeforeStart).toHaveCount(0);
+  expect(posts()).toBe(0);
+});
+
+test("entries typed before the page comes alive are kept and sent", async ({ page, signIn }) => {
+  const user = await signIn();
+  const property = await newProperty(user, "Studio Rivoli");
+  const tenant = await newTenant(user, "Léa", "Martin");
+  // The page's scripts are held back, so the entries are typed into the page as the server drew it.
+  const release = await holdRequests(page, "**/_next/static/chunks/**");
+  // The held scripts keep the document from finishing; the server's form is there all the same.
+  await page.goto("/rental/leases/new", { waitUntil: "commit" });
+  await form(page).getByLabel("Montant du loyer").fill("900");
+  await form(page).getByLabel("Montant des charges").fill("40");
+  await form(page).getByLabel("Dépôt de garantie").fill("900");
+  await form(page).getByLabel("Jour de paiement").fill("12");
+  await form(page).getByLabel("Indice de révision").fill("ILC");
+  release();
+
+  // The choices load once the page is alive.
+  await form(page).getByLabel("Bien *").selectOption(property);
+  await form(page).getByLabel("Locataire *").selectOption(tenant);
+  await form(page).getByLabel("Type de bail *").selectOption("residential");
+  await form(page).getByLabel("Type de charges *").selectOption("included");
+  await pickDay(page, startDate(page), "01/09/2025");
+  await pickDay(page, endDate(page), "31/08/2026");
+  const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/leases"));
+  await page.getByRole("button", { name: "Créer le bail" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    rent_amount: 900,
+    charges_amount: 40,
+    security_deposit: 900,
+    payment_day: 12,
+    rent_revision_index: "ILC",
+  });
+  await expect(page).toHaveURL(/\/rental$/);
 });
 
 test("a filled form creates the lease with exactly its fields and opens the overview", async ({ page, signIn }) => {

@@ -20,7 +20,8 @@ test("with no lease the card says so and the figures are zero", async ({ page, s
   await expect(page.getByTestId("summary-activeLeasesCount")).toHaveText("0");
   await expect(page.getByTestId("summary-occupancyRate")).toHaveText("0%");
   await expect(page.getByTestId("calendar-day")).not.toHaveCount(0);
-  await expect(page.locator("[data-testid=calendar-day]:not([data-status=pending])")).toHaveCount(0);
+  // Days without payments are neutral.
+  await expect(page.locator("[data-testid=calendar-day]:not([data-status=none])")).toHaveCount(0);
 });
 
 test("leases with their names, the month's figures and a calendar coloured by payments", async ({ page, signIn }) => {
@@ -36,6 +37,8 @@ test("leases with their names, the month's figures and a calendar coloured by pa
   await newPayment(user, lease, property, { due_date: "2024-02-10", status: "overdue" });
   await newPayment(user, lease, property, { due_date: "2024-02-10", amount_paid: 850, status: "paid" });
   await newPayment(user, lease, property, { due_date: "2024-02-12", amount_paid: 300, status: "partial" });
+  await newPayment(user, lease, property, { due_date: "2024-02-05", status: "pending" });
+  await newPayment(user, lease, property, { due_date: "2024-02-20", status: "pending" });
   await newPayment(user, lease, property, { due_date: "2024-01-03", period_start: "2024-01-01", amount_paid: 0, status: "pending", rent_amount: 400, charges_amount: 0 });
 
   await page.goto("/rental");
@@ -55,8 +58,8 @@ test("leases with their names, the month's figures and a calendar coloured by pa
   await expect(page.getByTestId("summary-activeLeasesCount")).toHaveText("2");
   await expect(page.getByTestId("summary-occupancyRate")).toHaveText("67%");
   await expect(page.getByTestId("calendar-month")).toHaveText("février 2024");
-  await expect(page.getByTestId("summary-rentsThisMonth")).toHaveText(euros(850 * 4));
-  await expect(page.getByTestId("summary-unpaid")).toHaveText(euros(850 + 550));
+  await expect(page.getByTestId("summary-rentsThisMonth")).toHaveText(euros(850 * 6));
+  await expect(page.getByTestId("summary-unpaid")).toHaveText(euros(850 + 550 + 850 + 850));
   await expect(page.getByTestId("month-totalCollected")).toHaveText(euros(850 + 850 + 300));
 
   await expect(page.getByTestId("calendar-day")).toHaveCount(29);
@@ -64,11 +67,17 @@ test("leases with their names, the month's figures and a calendar coloured by pa
     [1, "paid"],
     [6, "paid"],
     [10, "overdue"],
-    [12, "pending"],
-    [13, "pending"],
+    // Not paid and due before today (the 15th): late, whether pending or partial.
+    [5, "overdue"],
+    [12, "overdue"],
+    [20, "pending"],
+    [13, "none"],
   ] as const) {
     await expect(day(page, n)).toHaveAttribute("data-status", status);
   }
+  await expect(day(page, 12)).toHaveClass(/red/);
+  await expect(day(page, 20)).toHaveClass(/amber/);
+  await expect(day(page, 13)).toHaveClass(/bg-muted/);
 
   await page.getByRole("button", { name: "←" }).click();
   await expect(page.getByTestId("calendar-month")).toHaveText("janvier 2024");

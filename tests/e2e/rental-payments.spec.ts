@@ -148,3 +148,18 @@ test("a refused save keeps the dialog open with its values and says why", async 
   await expect(dialog.getByRole("button", { name: "Enregistrer un paiement" })).toBeEnabled();
   await expect(rows(page)).toHaveCount(3);
 });
+
+test("in English the period filter finds English month names while periods stay French", async ({ page, signIn, context, baseURL }) => {
+  await portfolio(signIn);
+  await context.addCookies([{ name: "domira-locale", value: "en", url: baseURL! }]);
+  await page.goto("/rental/payments");
+  await expect(rows(page)).toHaveCount(3);
+  const period = page.getByPlaceholder("e.g. February 2024");
+  await period.fill("February");
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText("février 2024");
+  await period.fill("january 2024");
+  await expect(rows(page)).toHaveCount(1);
+  await period.fill("février");
+  await expect(rows(page)).toHaveCount(2);
+});

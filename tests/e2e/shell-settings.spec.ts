@@ -64,7 +64,7 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
   await page.getByRole("tab", { name: "Assistant IA" }).click();
 
   await page.getByRole("button", { name: "OpenAI" }).click();
-  await expect(page.getByLabel("Modèle IA")).toHaveValue("gpt-4o-mini");
+  await expect(page.getByLabel("Modèle IA")).toHaveValue("gpt-6-luna");
   const test = page.getByRole("button", { name: "Tester la connexion" });
   await expect(test).toBeDisabled();
   await expect(page.getByRole("button", { name: "Enregistrer" })).toBeEnabled();
@@ -75,12 +75,12 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
   // Saving provider and model alone stores no key, and the page does not claim one.
   await page.getByRole("button", { name: "Enregistrer" }).click();
   await expect(page.getByText("Configuration IA sauvegardée")).toBeVisible();
-  expect((await user.client.get("/api/settings/ai")).body).toMatchObject({ provider: "openai", hasKey: false, model: "gpt-4o-mini" });
+  expect((await user.client.get("/api/settings/ai")).body).toMatchObject({ provider: "openai", hasKey: false, model: "gpt-6-luna" });
   await expect(field).toHaveAttribute("placeholder", "Entrez votre clé API...");
   await expect(page.getByText("Clé déjà configurée. Laissez vide pour conserver la clé actuelle.")).toHaveCount(0);
   await expect(test).toBeDisabled();
   await field.fill(key);
-  await page.getByLabel("Modèle IA").selectOption("gpt-4o");
+  await page.getByLabel("Modèle IA").selectOption("gpt-6.2-sol");
   await page.getByRole("button", { name: "Enregistrer" }).click();
   await expect(page.getByText("Configuration IA sauvegardée")).toBeVisible();
   await expect(field).toHaveValue("");
@@ -88,13 +88,13 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
   await expect(page.getByText("Clé déjà configurée. Laissez vide pour conserver la clé actuelle.")).toBeVisible();
 
   const settings = await user.client.get("/api/settings/ai");
-  expect(settings.body).toEqual({ provider: "openai", apiKey: "••••••••1234", hasKey: true, model: "gpt-4o" });
+  expect(settings.body).toEqual({ provider: "openai", apiKey: "••••••••1234", hasKey: true, model: "gpt-6.2-sol" });
 
   // After a reload the page knows the key only by its mask.
   await page.reload();
   await page.getByRole("tab", { name: "Assistant IA" }).click();
   await expect(page.getByRole("button", { name: "OpenAI" })).toHaveAttribute("aria-pressed", "true");
-  await expect(page.getByLabel("Modèle IA")).toHaveValue("gpt-4o");
+  await expect(page.getByLabel("Modèle IA")).toHaveValue("gpt-6.2-sol");
   await expect(field).toHaveAttribute("placeholder", "••••••••1234");
   expect(await page.content()).not.toContain(key);
 
@@ -103,7 +103,7 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
   await expect(page.getByTestId("ai-test-result")).toHaveText("Connexion réussie (gpt-test-answered)");
   expect(double.requests).toHaveLength(1);
   expect(double.requests[0].headers.authorization).toBe(`Bearer ${key}`);
-  expect(double.requests[0].body.model).toBe("gpt-4o");
+  expect(double.requests[0].body.model).toBe("gpt-6.2-sol");
 
   // A refused key: it was stored before the question went out, and the provider's words show.
   const badKey = "sk-refused-key-0000";
@@ -115,6 +115,18 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
   expect((await user.client.get("/api/settings/ai")).body.apiKey).toBe("••••••••0000");
   expect(server.output()).not.toContain(badKey);
   expect(server.output()).not.toContain(key);
+});
+
+test("a stored model the provider has shut down shows as its replacement, and saving stores it", async ({ page, signIn }) => {
+  const user = await signIn();
+  expect((await user.client.put("/api/settings/ai", { provider: "openai", model: "gpt-4o-mini" })).status).toBe(200);
+  await page.goto("/settings");
+  await page.getByRole("tab", { name: "Assistant IA" }).click();
+  await expect(page.getByRole("button", { name: "OpenAI" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByLabel("Modèle IA")).toHaveValue("gpt-6-luna");
+  await page.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page.getByText("Configuration IA sauvegardée")).toBeVisible();
+  expect((await user.client.get("/api/settings/ai")).body.model).toBe("gpt-6-luna");
 });
 
 test("the about tab shows identity, technologies, links and notice in both languages", async ({ page, context, server, signIn }) => {

@@ -90,6 +90,10 @@ test("the starting inputs give the hand-checked figures; edits recompute at once
   await expect(result(page, "effortRatio")).toHaveAttribute("data-tone", "positive");
   await setField(page, "Charges mensuelles (EUR)", "900");
   await expect(result(page, "effortRatio")).toHaveAttribute("data-tone", "warning");
+  // A contribution far above the cost borrows nothing: no negative loan, payment, insurance or effort.
+  await setField(page, "Apport personnel (EUR)", "900000");
+  for (const figure of ["loanAmount", "monthlyPayment", "monthlyInsurance"]) await expect(value(page, figure)).toHaveText(eur(0));
+  await expect(value(page, "effortRatio")).toHaveText("50.0%");
 
   // No months, no rent, no cost: the figures that cannot be computed read as a dash.
   await setField(page, "Apport personnel (EUR)", "80000");
@@ -218,7 +222,7 @@ test("a refused save stays on the page marked not saved; a failed load says so; 
   page.on("console", (message) => {
     if (message.type() === "error") logged.push(message.text());
   });
-  await page.route("**/api/simulations", (route) => route.abort());
+  await page.route("**/api/simulations?*", (route) => route.abort());
   await page.reload();
   await expect(page.getByTestId("saved-simulations").getByRole("alert")).toHaveText(
     "Les simulations enregistrées n'ont pas pu être chargées.",

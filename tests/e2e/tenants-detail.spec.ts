@@ -92,7 +92,30 @@ test("a tenant with every field, its leases and their payments", async ({ page, 
   const payments = bodyRows(page, "tenant-payments");
   await expect(payments).toHaveCount(2);
   await expect(payments.nth(0).getByRole("cell")).toHaveText(["01/01/2024 - 31/01/2024", "850,00\u00a0€", "850,00\u00a0€", "Payé", "03/01/2024"]);
-  await expect(payments.nth(1).getByRole("cell")).toHaveText(["01/02/2021 - 28/02/2021", "650,00\u00a0€", "300,00\u00a0€", "partial", "05/02/2021"]);
+  // Stored partial and due long ago: late, as on the payments page.
+  await expect(payments.nth(1).getByRole("cell")).toHaveText(["01/02/2021 - 28/02/2021", "650,00\u00a0€", "300,00\u00a0€", "En retard", "05/02/2021"]);
+  await expect(payments.nth(1).getByTestId("payment-status")).toHaveClass(/red/);
+});
+
+test("money on both tenant pages is in the user's currency; a payment still to come keeps its stored status", async ({ page, signIn }) => {
+  const user = await signIn({ preferred_currency: "USD" });
+  const flat = await create(user, "/api/properties", { name: "Loft", property_type: "apartment", city: "Lyon", country_code: "FR" });
+  const id = await create(user, "/api/tenants", { first_name: "Sam", last_name: "Carter", monthly_income: 4500 });
+  const current = await create(user, "/api/leases", lease(flat, id, {}));
+  await create(user, "/api/payments", payment(current, flat, { due_date: "2024-03-05", amount_paid: 300, status: "partial" }));
+  await page.clock.setFixedTime(new Date(2024, 2, 1, 12));
+
+  await page.goto("/tenants");
+  await expect(page.getByTestId("tenant-row").getByRole("cell").nth(4)).toHaveText("$4,500.00");
+  await expect(page.getByTestId("stat-totalMonthlyIncome")).toHaveText("$4,500.00");
+
+  await page.goto(`/tenants/${id}`);
+  await expect(page.getByTestId("tenant-professional")).toContainText("$4,500.00");
+  await expect(bodyRows(page, "tenant-leases").getByRole("cell").nth(2)).toHaveText("$800.00");
+  const row = bodyRows(page, "tenant-payments");
+  await expect(row.getByRole("cell").nth(1)).toHaveText("$850.00");
+  await expect(row.getByTestId("payment-status")).toHaveText("Partiel");
+  await expect(row.getByTestId("payment-status")).toHaveClass(/amber/);
 });
 
 test("a tenant without leases, rating or contact details; property names that could not be read", async ({ page, signIn }) => {
@@ -116,7 +139,7 @@ test("a tenant without leases, rating or contact details; property names that co
 
   const house = await create(user, "/api/properties", { name: "Maison", property_type: "house", city: "Lyon", country_code: "FR" });
   await create(user, "/api/leases", lease(house, bare, {}));
-  await page.route("**/api/properties", (route) => route.fulfill({ status: 500, json: { error: "Internal server error" } }));
+  await page.route("**/api/properties?*", (route) => route.fulfill({ status: 500, json: { error: "Internal server error" } }));
   await page.reload();
   await expect(bodyRows(page, "tenant-leases").getByRole("cell").first()).toHaveText(house);
 });

@@ -171,7 +171,7 @@ test("an add whose list reload cannot be made still shows the new tenant", async
   await signIn();
   await page.goto("/tenants");
   await expect(page.getByTestId("tenants-empty")).toBeVisible();
-  await page.route("**/api/tenants", (route) => (route.request().method() === "GET" ? route.abort() : route.fallback()));
+  await page.route("**/api/tenants?*", (route) => (route.request().method() === "GET" ? route.abort() : route.fallback()));
   const form = await openForm(page);
   await form.getByLabel("Prénom *", { exact: true }).fill("Inès");
   await form.getByLabel("Nom *", { exact: true }).fill("Petit");

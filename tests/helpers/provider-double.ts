@@ -10,6 +10,11 @@
 //   await double.close();
 //
 // Without a queued reply each path gets its canned success (`success(kind)`).
+//
+// The double is strict: before any reply it checks each request as the real
+// provider does (`checkRequest`): unknown model ids, and for each model family
+// the body fields that provider refuses. A refused request gets the provider's
+// refusal and leaves queued replies for the next request.
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -90,6 +95,121 @@ export function success(kind: ProviderKind, content = CANNED_CONTENT): Reply {
   }
 }
 
+// What each provider serves, with the rules of each family, as their API
+// references describe them (not as the application's model table says).
+const OPENAI_MODELS: Record<string, { efforts: readonly string[] }> = {
+  "gpt-6-luna": { efforts: ["none", "low", "medium", "high", "xhigh", "max"] },
+  "gpt-6.2-sol": { efforts: ["low", "medium", "high", "xhigh", "max"] },
+};
+const OPENAI_DEFAULT_EFFORT = "medium";
+const OPENAI_SAMPLING = ["temperature", "top_p", "top_logprobs", "logprobs"];
+
+const GEMINI_MODELS = new Set(["gemini-3.8-flash", "gemini-3.5-flash", "gemini-3.5-flash-lite"]);
+const GEMINI_MAX_OUTPUT = 65_536;
+
+const ANTHROPIC_MODELS: Record<string, { sampling: "refused" | "one-of"; thinksFirst: boolean; prefill: boolean }> = {
+  "claude-sonnet-5-5": { sampling: "refused", thinksFirst: true, prefill: false },
+  "claude-sonnet-5": { sampling: "refused", thinksFirst: true, prefill: true },
+  "claude-haiku-4-5": { sampling: "one-of", thinksFirst: false, prefill: true },
+};
+const ANTHROPIC_SAMPLING = ["temperature", "top_p", "top_k"];
+
+const invalid = (message: string): Reply => ({
+  status: 400,
+  body: { error: { message, type: "invalid_request_error" } },
+});
+
+function has(body: Record<string, unknown>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(body, key);
+}
+
+function checkOpenAI(body: Record<string, unknown>): Reply | undefined {
+  const model = String(body.model ?? "");
+  const known = OPENAI_MODELS[model];
+  if (!known) {
+    return {
+      status: 404,
+      body: { error: { message: `The model \`${model}\` does not exist or you do not have access to it.`, type: "invalid_request_error", code: "model_not_found" } },
+    };
+  }
+  if (!Array.isArray(body.messages) || body.messages.length === 0) return invalid("'messages' must be a non-empty array.");
+  if (has(body, "max_tokens")) {
+    return invalid("Unsupported parameter: 'max_tokens' is not supported with this model. Use 'max_completion_tokens' instead.");
+  }
+  const effort = has(body, "reasoning_effort") ? String(body.reasoning_effort) : OPENAI_DEFAULT_EFFORT;
+  if (!known.efforts.includes(effort)) {
+    return invalid(`Unsupported value: 'reasoning_effort' does not support '${effort}' with this model. Supported values are: ${known.efforts.map((e) => `'${e}'`).join(", ")}.`);
+  }
+  const sampling = OPENAI_SAMPLING.find((key) => has(body, key));
+  if (effort !== "none" && sampling) return invalid(`Unsupported parameter: '${sampling}' is not supported with this model.`);
+  return undefined;
+}
+
+function checkGemini(url: string, body: Record<string, unknown>): Reply | undefined {
+  const model = decodeURIComponent(/^\/v1beta\/models\/([^/:?]+)/.exec(url)?.[1] ?? "");
+  if (!GEMINI_MODELS.has(model)) {
+    return {
+      status: 404,
+      body: { error: { code: 404, message: `models/${model} is not found for API version v1beta, or is not supported for generateContent.`, status: "NOT_FOUND" } },
+    };
+  }
+  if (!Array.isArray(body.contents) || body.contents.length === 0) {
+    return { status: 400, body: { error: { code: 400, message: "* GenerateContentRequest.contents: contents is not specified", status: "INVALID_ARGUMENT" } } };
+  }
+  const config = (body.generationConfig ?? {}) as Record<string, unknown>;
+  const temperature = config.temperature;
+  const maxOutput = config.maxOutputTokens;
+  if ((temperature !== undefined && (typeof temperature !== "number" || temperature < 0 || temperature > 2)) ||
+      (maxOutput !== undefined && (typeof maxOutput !== "number" || maxOutput < 1 || maxOutput > GEMINI_MAX_OUTPUT))) {
+    return { status: 400, body: { error: { code: 400, message: "Invalid value in generationConfig", status: "INVALID_ARGUMENT" } } };
+  }
+  return undefined;
+}
+
+function checkAnthropic(body: Record<string, unknown>): Reply | undefined {
+  const refuse = (status: number, type: string, message: string): Reply => ({ status, body: { type: "error", error: { type, message } } });
+  const model = String(body.model ?? "");
+  const known = ANTHROPIC_MODELS[model];
+  if (!known) return refuse(404, "not_found_error", `model: ${model}`);
+  if (typeof body.max_tokens !== "number") return refuse(400, "invalid_request_error", "max_tokens: Field required");
+  const messages = body.messages;
+  if (!Array.isArray(messages) || messages.length === 0) return refuse(400, "invalid_request_error", "messages: at least one message is required");
+  if (!known.prefill && (messages[messages.length - 1] as { role?: unknown })?.role === "assistant") {
+    return refuse(400, "invalid_request_error", "Prefilling assistant messages is not supported for this model.");
+  }
+  const sampling = ANTHROPIC_SAMPLING.filter((key) => has(body, key));
+  if (known.sampling === "refused" && sampling.length > 0) {
+    return refuse(400, "invalid_request_error", `\`${sampling[0]}\` is not supported for this model.`);
+  }
+  if (known.sampling === "one-of" && has(body, "temperature") && has(body, "top_p")) {
+    return refuse(400, "invalid_request_error", "`temperature` and `top_p` cannot both be specified for this model.");
+  }
+  return undefined;
+}
+
+/** The real provider's refusal of a request, or undefined when it would be served. */
+export function checkRequest(kind: ProviderKind, url: string, body: unknown): Reply | undefined {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return invalid("The request body is not a JSON object.");
+  const record = body as Record<string, unknown>;
+  switch (kind) {
+    case "openai":
+      return checkOpenAI(record);
+    case "gemini":
+      return checkGemini(url, record);
+    case "anthropic":
+      return checkAnthropic(record);
+  }
+}
+
+/** The canned success for a served request: models that think first answer a thinking block ahead of the text. */
+function cannedSuccess(kind: ProviderKind, body: unknown): Reply {
+  const reply = success(kind);
+  const model = String((body as { model?: unknown })?.model ?? "");
+  if (kind !== "anthropic" || !ANTHROPIC_MODELS[model]?.thinksFirst) return reply;
+  const answer = reply.body as { content: unknown[] };
+  return { ...reply, body: { ...answer, content: [{ type: "thinking", thinking: "Je réfléchis.", signature: "sig-test" }, ...answer.content] } };
+}
+
 export const replies = {
   success,
   json: (body: unknown, status = 200): Reply => ({ status, body }),
@@ -144,14 +264,17 @@ export async function startProviderDouble(): Promise<ProviderDouble> {
         else waiters.push(w);
       }
 
-      const next = queue.shift();
-      const reply: Reply = next
-        ? typeof next === "function"
-          ? next(recorded)
-          : next
-        : recorded.kind === "unknown"
-          ? { status: 404, body: { error: { message: "unknown path" } } }
-          : success(recorded.kind);
+      const refusal = recorded.kind === "unknown" ? undefined : checkRequest(recorded.kind, recorded.url, body);
+      const next = refusal ? undefined : queue.shift();
+      const reply: Reply = refusal
+        ? refusal
+        : next
+          ? typeof next === "function"
+            ? next(recorded)
+            : next
+          : recorded.kind === "unknown"
+            ? { status: 404, body: { error: { message: "unknown path" } } }
+            : cannedSuccess(recorded.kind, body);
 
       const answer = () => {
         if (reply.drop) {

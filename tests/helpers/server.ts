@@ -18,6 +18,11 @@ export interface TestServer {
   proc: ChildProcess;
   /** Everything the server wrote to stdout and stderr so far. */
   output(): string;
+  /**
+   * Resolves once the output from offset `from` on holds `text`: the log line of a
+   * request may reach the test after the request's answer.
+   */
+  waitForOutput(text: string, options?: { from?: number; timeoutMs?: number }): Promise<void>;
   /** Ends the server (SIGTERM) and waits for it. */
   stop(): Promise<void>;
   /** Ends the server with SIGKILL and waits for it. */
@@ -68,30 +73,42 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";
-  const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      proc.kill("SIGKILL");
-      reject(new Error(`server did not start in time:\n${out}`));
-    }, 60_000);
-    const onData = (d: Buffer) => {
-      out += d.toString();
-      if (out.includes(SERVER_READY_TEXT)) {
+  const waiters = new Set<() => void>();
+  const append = (d: Buffer) => {
+    out += d.toString();
+    for (const check of waiters) check();
+  };
+  proc.stdout!.on("data", append);
+  proc.stderr!.on("data", append);
+  const waitForOutput = (text: string, { from = 0, timeoutMs = 10_000 } = {}) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`the server did not write ${JSON.stringify(text)}; it wrote:\n${out.slice(from)}`));
+      }, timeoutMs);
+      const check = () => {
+        if (!out.includes(text, from)) return;
         clearTimeout(timer);
+        waiters.delete(check);
         resolve();
-      }
-    };
-    proc.stdout!.on("data", onData);
-    proc.stderr!.on("data", onData);
-    proc.once("exit", () => {
-      clearTimeout(timer);
-      reject(new Error(`server exited early:\n${out}`));
+      };
+      waiters.add(check);
+      check();
     });
-  });
+  const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
+  try {
+    await Promise.race([
+      waitForOutput(SERVER_READY_TEXT, { timeoutMs: 60_000 }),
+      exited.then(() => Promise.reject(new Error(`server exited early:\n${out}`))),
+    ]);
+  } catch (error) {
+    proc.kill("SIGKILL");
+    throw error;
+  }
   const url = `http://127.0.0.1:${port}`;
   const end = async (signal: NodeJS.Signals) => {
     if (proc.exitCode === null && proc.signalCode === null) proc.kill(signal);
     await exited;
   };
-  return { url, port, dataDir, proc, output: () => out, stop: () => end("SIGTERM"), kill: () => end("SIGKILL") };
+  return { url, port, dataDir, proc, output: () => out, waitForOutput, stop: () => end("SIGTERM"), kill: () => end("SIGKILL") };
 }

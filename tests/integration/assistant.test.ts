@@ -5,7 +5,7 @@ import { CANNED_CONTENT, replies, startProviderDouble, type ProviderDouble } fro
 import { startServer, type TestServer } from "../helpers/server";
 import { openTestDb, seedUser, signToken, type SeededUser } from "../helpers/users";
 import { ASSISTANT_SYSTEM_PROMPT } from "@/server/assistant/prompt";
-import { getDefaultModel } from "@/server/assistant/models";
+import { AI_PROVIDERS, getDefaultModel } from "@/shared/assistant-models";
 
 const KEYS = {
   openai: "sk-openai-test-key-1111111111",
@@ -88,11 +88,13 @@ describe("provider requests", () => {
     expect(req.url).toBe("/v1/chat/completions");
     expect(req.headers["content-type"]).toBe("application/json");
     expect(req.headers.authorization).toBe(`Bearer ${KEYS.openai}`);
-    expect(Object.keys(req.body)).toEqual(["model", "messages", "max_tokens", "temperature"]);
+    // The default is a reasoning model that keeps its temperature with effort "none".
+    expect(Object.keys(req.body)).toEqual(["model", "messages", "max_completion_tokens", "reasoning_effort", "temperature"]);
     expect(req.body).toEqual({
       model: getDefaultModel("openai"),
       messages: [{ role: "system", content: ASSISTANT_SYSTEM_PROMPT }, ...TURNS],
-      max_tokens: 2048,
+      max_completion_tokens: 2048,
+      reasoning_effort: "none",
       temperature: 0.7,
     });
   });
@@ -113,11 +115,11 @@ describe("provider requests", () => {
     expect(req.body.generationConfig).toEqual({ maxOutputTokens: 2048, temperature: 0.7 });
   });
 
-  it("Gemini: a stored model is percent-encoded as one path segment and reported as the model", async () => {
+  it("Gemini: a stored model is percent-encoded as one path segment; an id the provider does not serve is its refusal", async () => {
     const user = await configuredUser("gemini", "gemini x/y");
     const res = await ask(user, [{ role: "user", content: "Bonjour" }]);
     expect(double.requests[0].url).toBe("/v1beta/models/gemini%20x%2Fy:generateContent");
-    expect(res.body.model).toBe("gemini x/y");
+    expect(res).toMatchObject({ status: 404, body: { error: expect.stringContaining("models/gemini x/y is not found") } });
   });
 
   it("Anthropic: x-api-key and version header, system apart, no temperature, tokens summed", async () => {
@@ -138,10 +140,37 @@ describe("provider requests", () => {
     });
   });
 
-  it("sends the stored model when there is one", async () => {
-    const user = await configuredUser("openai", "gpt-4o");
+  // Every model the settings page offers answers one chat against the strict double,
+  // which refuses what the provider refuses for that model's family.
+  const LISTED = AI_PROVIDERS.flatMap((p) => p.models.map((m) => [p.value, m.value] as const));
+  it.each(LISTED)("%s %s: the stored model is sent and answers", async (provider, model) => {
+    const user = await configuredUser(provider, model);
+    const res = await ask(user, TURNS);
+    expect(res.status, JSON.stringify(res.body)).toBe(200);
+    expect(res.body.content).toBe(CANNED_CONTENT);
+    const [req] = double.requests;
+    if (provider === "gemini") expect(req.url).toBe(`/v1beta/models/${model}:generateContent`);
+    else expect(req.body.model).toBe(model);
+  });
+
+  const RETIRED = AI_PROVIDERS.flatMap((p) => p.retired.map((m) => [p.value, m.value, m.replacement] as const));
+  it.each(RETIRED)("%s %s, no longer served, is answered through %s", async (provider, model, replacement) => {
+    const user = await configuredUser(provider, model);
+    const res = await ask(user, [{ role: "user", content: "Bonjour" }]);
+    expect(res.status, JSON.stringify(res.body)).toBe(200);
+    const [req] = double.requests;
+    if (provider === "gemini") expect(req.url).toBe(`/v1beta/models/${replacement}:generateContent`);
+    else expect(req.body.model).toBe(replacement);
+    // The stored setting is left as the user saved it; the settings page offers the replacement.
+    expect((await user.client.get("/api/settings/ai")).body.model).toBe(model);
+  });
+
+  it("OpenAI: a model whose lowest effort is low gets no sampling parameter", async () => {
+    const user = await configuredUser("openai", "gpt-6.2-sol");
     await ask(user, [{ role: "user", content: "Bonjour" }]);
-    expect(double.requests[0].body.model).toBe("gpt-4o");
+    const { messages, ...rest } = double.requests[0].body;
+    expect(messages).toHaveLength(2);
+    expect(rest).toEqual({ model: "gpt-6.2-sol", max_completion_tokens: 2048, reasoning_effort: "low" });
   });
 
   it.each([
@@ -188,7 +217,8 @@ describe("provider failures", () => {
     double.enqueue(replies.drop());
     const before = server.output().length;
     expect((await ask(user, [{ role: "user", content: "Bonjour" }])).status).toBe(500);
-    await new Promise((r) => setTimeout(r, 50));
+    // One write per log call: once its first line is there, the whole entry is.
+    await server.waitForOutput("AI chat error:", { from: before });
     const logged = server.output().slice(before);
     expect(logged).toContain("AI chat error: TypeError: fetch failed");
     for (const leak of [double.url, "[cause]", "    at ", KEYS.gemini]) expect(logged).not.toContain(leak);
@@ -380,10 +410,10 @@ describe("GET /api/ai/conversations", () => {
     run("UPDATE ai_conversations SET last_message_at = '2026-03-02 23:15:00' WHERE id = ?", a);
     const res = await user.client.get("/api/ai/conversations");
     expect(res.status).toBe(200);
-    // Stored in UTC, shown in the user's time zone (Europe/Paris by default).
+    // Stored in UTC, written in the user's time zone (Europe/Paris by default), and given as UTC for the page to write in the computer's.
     expect(res.body).toEqual([
-      { id: a, title: "Première", date: "03/03/2026 00:15" },
-      { id: b, title: "Deuxième", date: "01/03/2026 09:30" },
+      { id: a, title: "Première", date: "03/03/2026 00:15", last_message_at: "2026-03-02T23:15:00Z" },
+      { id: b, title: "Deuxième", date: "01/03/2026 09:30", last_message_at: "2026-03-01T08:30:00Z" },
     ]);
   });
 });

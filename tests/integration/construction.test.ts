@@ -371,7 +371,7 @@ describe("one transaction per write", () => {
       db.exec("DROP TRIGGER IF EXISTS fail_spent");
       db.close();
     }
-    expect(server.output()).toContain("Create expense error:");
+    await server.waitForOutput("Create expense error:");
   });
 
   it("rolls a phase deletion back when the progress recalculation fails", async () => {

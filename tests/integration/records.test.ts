@@ -157,6 +157,13 @@ describe("answer forms", () => {
     expect((await alice.client.post("/api/properties", "{oops")).status).toBe(500);
   });
 
+  it("refuses a lease that ends before it starts and stores nothing", async () => {
+    const before = countOf("leases", alice.id);
+    const res = await alice.client.post("/api/leases", { ...kind("leases").create(mine), start_date: "2025-09-01", end_date: "2025-08-31" });
+    expect(res).toMatchObject({ status: 400, body: { error: "end_date: La date de fin ne peut pas précéder la date de début" } });
+    expect(countOf("leases", alice.id)).toBe(before);
+  });
+
   it("accepts the finance page's category keys beside the ten server categories", async () => {
     for (const category of ["loyer", "revenus_divers", "travaux_renovation", "depenses_diverses", "rent", "other"]) {
       const res = await alice.client.post("/api/transactions", { ...kind("transactions").create(mine), category });

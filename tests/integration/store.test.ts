@@ -2,8 +2,9 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../helpers/api";
-import { startServer, type TestServer } from "../helpers/server";
+import { makeDataDir, startServer, type TestServer } from "../helpers/server";
 import { openTestDb } from "../helpers/users";
+import { UNVERSIONED_FIXTURE as F } from "../fixtures/unversioned";
 
 const TABLES = [
   "users", "countries", "currencies", "properties", "tenants", "leases", "rent_payments", "loans", "transactions",
@@ -119,5 +120,48 @@ describe("database store", () => {
     expect(countries.body).toHaveLength(37);
     expect(countries.body.map((c: { code: string }) => c.code)).not.toContain("TG");
     expect(snapshot(server.dataDir)).toEqual(before);
+  });
+});
+
+describe("a store written by an earlier or a later release", () => {
+  function dataDirWithFixture(userVersion?: number): string {
+    const dataDir = makeDataDir();
+    const file = path.join(dataDir, "orvane-vuzu.db");
+    fs.copyFileSync(path.join(__dirname, "../fixtures/unversioned.db"), file);
+    if (userVersion !== undefined) {
+      const db = openTestDb(dataDir);
+      db.pragma(`user_version = ${userVersion}`);
+      db.close();
+    }
+    return dataDir;
+  }
+
+  it("serves an unversioned store's records and provider key after upgrading it", async () => {
+    const server = await startServer({ dataDir: dataDirWithFixture(), env: { DOMIRA_PROVIDER_KEY_SECRET: F.protectionSecret } });
+    try {
+      const api = new ApiClient(server.url);
+      expect((await api.post("/api/auth/login", { email: "ancien@example.test", password: F.password })).status).toBe(200);
+      const properties = await api.get("/api/properties");
+      expect(properties.body.map((p: { id: string; features: unknown }) => [p.id, p.features])).toEqual([["prop-1", ["balcon"]]]);
+      expect((await api.get("/api/settings/ai")).body).toEqual({
+        provider: "openai", apiKey: "\u2022".repeat(8) + F.providerKey.slice(-4), hasKey: true, model: "gpt-4o-mini",
+      });
+      const db = openTestDb(server.dataDir);
+      expect(db.pragma("user_version", { simple: true })).toBe(1);
+      db.close();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it("refuses a store from a newer release: requests fail and the log says why", async () => {
+    const server = await startServer({ dataDir: dataDirWithFixture(99) });
+    try {
+      const res = await new ApiClient(server.url).get("/api/countries");
+      expect(res).toMatchObject({ status: 500, body: { error: "Internal server error" } });
+      await server.waitForOutput("has schema version 99, newer than this version of Orvane Vuzu reads (1)");
+    } finally {
+      await server.stop();
+    }
   });
 });

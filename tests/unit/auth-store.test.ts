@@ -99,6 +99,21 @@ describe("fetchUser", () => {
   });
 });
 
+describe("ensureUser", () => {
+  it("asks once for concurrent callers, and not again once the profile is held; sign-out forgets it", async () => {
+    const calls = answerWith({ status: 200, body: json({ user: { ...KNOWN, preferred_currency: "USD" } }) });
+    useAuthStore.setState({ profileLoaded: false });
+    const { ensureUser } = useAuthStore.getState();
+    await Promise.all([ensureUser(), ensureUser(), ensureUser()]);
+    await ensureUser();
+    expect(calls).toHaveLength(1);
+    expect(useAuthStore.getState()).toMatchObject({ profileLoaded: true, user: { preferred_currency: "USD" } });
+    useAuthStore.getState().logout();
+    await useAuthStore.getState().ensureUser();
+    expect(calls.filter((call) => call.url === "/api/auth/me")).toHaveLength(2);
+  });
+});
+
 describe("updateProfile", () => {
   const updated = { ...KNOWN, full_name: "Renamed" };
   it.each<[string, Answer, UserProfile | null, string | null]>([

@@ -11,8 +11,8 @@ import {
   propertyStatusBadge,
   toOneDecimal,
   transactionSign,
-  type DashboardStats,
 } from "@/lib/dashboard/derive";
+import type { DashboardStats } from "@/shared/api/dashboard";
 
 const stats = (fields: Partial<DashboardStats> = {}): DashboardStats => ({
   totalProperties: 1,

@@ -1,7 +1,6 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { normalizeRow, normalizeRows } from "@/server/db/normalize";
 import { resolveDataDir } from "@/server/db/paths";
@@ -72,34 +71,6 @@ describe("database connection", () => {
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
     expect(db.pragma("synchronous", { simple: true })).toBe(2);
     expect(db.pragma("foreign_keys", { simple: true })).toBe(1);
-    db.close();
-  });
-
-  it("adds missing assistant columns, and logs a failed migration once instead of hiding it", async () => {
-    const dir = tmp();
-    const mod = await loadDbModule(dir);
-    const file = path.join(dir, "old.db");
-    const old = new Database(file);
-    old.exec("CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT); INSERT INTO users VALUES ('u1', 'a@b.fr');");
-    old.close();
-
-    const readOnly = new Database(file, { readonly: true });
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    mod.migrateAiColumns(readOnly);
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect(logged.mock.calls[0][0]).toBe("AI columns migration error:");
-    readOnly.close();
-
-    const db = new Database(file);
-    mod.migrateAiColumns(db);
-    const columns = (db.prepare("PRAGMA table_info(users)").all() as { name: string }[]).map((c) => c.name);
-    expect(columns).toEqual(["id", "email", "ai_provider", "ai_api_key", "ai_model"]);
-    expect(db.prepare("SELECT ai_provider, ai_api_key, ai_model FROM users").get()).toEqual({
-      ai_provider: null,
-      ai_api_key: null,
-      ai_model: null,
-    });
-    expect(logged).toHaveBeenCalledTimes(1);
     db.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { transactionSchema } from "@/server/schemas";
-import { TRANSACTION_CATEGORIES, TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
+import { TRANSACTION_CATEGORIES, TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/shared/finance-categories";
 import {
   asList,
   buildMonthlyChartData,
@@ -123,14 +123,17 @@ describe("filterTransactions", () => {
 describe("loanRepaymentPercent", () => {
   it.each([
     [{ principal_amount: 0, current_balance: 0 }, 0],
-    [{ principal_amount: 200000, current_balance: null }, 100],
+    // No stored balance: nothing is known to be repaid.
+    [{ principal_amount: 200000, current_balance: null }, null],
+    [{ principal_amount: 200000 }, null],
+    [{ principal_amount: 200000, current_balance: 200000 }, 0],
     [{ principal_amount: 200000, current_balance: 150000 }, 25],
     [{ principal_amount: 1000, current_balance: 125 }, 88],
     [{ principal_amount: 1000, current_balance: 335 }, 67],
     [{ principal_amount: 3, current_balance: 1 }, 67],
     [{ principal_amount: 100, current_balance: 130 }, -30],
     [{ principal_amount: null, current_balance: 10 }, 0],
-  ])("%j gives %d", (loan, percent) => {
+  ])("%j gives %s", (loan, percent) => {
     expect(loanRepaymentPercent({ id: "l", ...loan })).toBe(percent);
   });
 });

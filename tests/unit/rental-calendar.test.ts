@@ -18,8 +18,9 @@ import { withLeaseNames, type Lease, type RentPayment } from "@/lib/rental/recor
 const pay = (fields: Partial<RentPayment>): RentPayment => ({ id: Math.random().toString(36), ...fields });
 const lease = (status: string): Lease => ({ id: Math.random().toString(36), status });
 
-const statusesOf = (month: MonthRef, payments: RentPayment[]) =>
-  Object.fromEntries(buildCalendarDays(month, indexPaymentDays(payments)).map((day) => [day.date, day.status]));
+// Before every due day of the fixtures, so that statuses show as stored.
+const statusesOf = (month: MonthRef, payments: RentPayment[], today = "2024-01-01") =>
+  Object.fromEntries(buildCalendarDays(month, indexPaymentDays(payments, today)).map((day) => [day.date, day.status]));
 
 describe("months", () => {
   it.each([
@@ -57,7 +58,7 @@ describe("months", () => {
 describe("calendar days", () => {
   const feb = { year: 2024, month: 2 };
 
-  it("colours each day by its payments: overdue over paid over the rest", () => {
+  it("colours each day by its payments: overdue over paid over money awaited; a day without any is neutral", () => {
     const days = statusesOf(feb, [
       pay({ due_date: "2024-02-05", status: "paid" }),
       pay({ due_date: "2024-02-05", status: "overdue" }),
@@ -66,8 +67,8 @@ describe("calendar days", () => {
       pay({ due_date: "2024-02-07", status: "partial" }),
       pay({ due_date: "2024-03-05", status: "overdue" }),
     ]);
-    expect([days[5], days[6], days[7], days[8]]).toEqual(["overdue", "paid", "pending", "pending"]);
-    expect(Object.values(days).filter((s) => s !== "pending")).toHaveLength(2);
+    expect([days[5], days[6], days[7], days[8]]).toEqual(["overdue", "paid", "pending", "none"]);
+    expect(Object.values(days).filter((s) => s !== "none")).toHaveLength(3);
   });
 
   it("a payment made on another day than its due date marks both, a stamp counts by its date", () => {
@@ -76,7 +77,7 @@ describe("calendar days", () => {
       pay({ due_date: "2024-01-31", payment_date: "2024-02-29 23:30:00", status: "paid" }),
     ]);
     expect([days[1], days[10], days[29]]).toEqual(["paid", "paid", "paid"]);
-    expect(days[2]).toBe("pending");
+    expect(days[2]).toBe("none");
   });
 
   // The computer's zone must not move a day or a weekday; Date parsing of "YYYY-MM-DD" would do so west of UTC.
@@ -127,7 +128,7 @@ describe("rental summary", () => {
 describe("lease labels", () => {
   it.each([
     ["active", "Actif", "green"],
-    ["partial", "Partiel", "blue"],
+    ["partial", "Partiel", "amber"],
     ["overdue", "En retard", "red"],
     ["terminated", "terminated", "bg-muted"],
     ["constructor", "constructor", "bg-muted"],

@@ -27,7 +27,7 @@ function messages(values: LeaseFormValues): Record<string, string> {
 }
 
 describe("lease form rules", () => {
-  it("an untouched form fails every wanted field, the empty rent as not a number", () => {
+  it("an untouched form fails every wanted field, the empty rent with the form's own message", () => {
     const found = messages(LEASE_FORM_DEFAULTS);
     expect(found).toMatchObject({
       property_id: "Sélectionnez une propriété",
@@ -37,7 +37,7 @@ describe("lease form rules", () => {
       end_date: "La date de fin est requise",
       charges_type: "Sélectionnez un type de charges",
     });
-    expect(found.rent_amount).toMatch(/expected number/i);
+    expect(found.rent_amount).toBe("Le montant du loyer est requis");
     expect(Object.keys(found).sort()).toEqual(
       ["charges_type", "end_date", "lease_type", "property_id", "rent_amount", "start_date", "tenant_id"].sort(),
     );
@@ -54,6 +54,14 @@ describe("lease form rules", () => {
     [{ payment_day: 29 }, { payment_day: "Le jour doit être entre 1 et 28" }],
     [{ payment_day: 0 }, { payment_day: "Le jour doit être entre 1 et 28" }],
     [{ payment_day: 1.5 }, { payment_day: "Le jour doit être entre 1 et 28" }],
+    // A cleared number entry holds NaN.
+    [{ charges_amount: Number.NaN }, { charges_amount: "Le montant des charges est requis" }],
+    [{ security_deposit: Number.NaN }, { security_deposit: "Le dépôt de garantie est requis" }],
+    [{ payment_day: Number.NaN }, { payment_day: "Le jour doit être entre 1 et 28" }],
+    [{ end_date: "2024-12-31" }, { end_date: "La date de fin ne peut pas précéder la date de début" }],
+    [{ end_date: "2025-01-01" }, {}],
+    // The period is checked even while another field is still wrong.
+    [{ end_date: "2024-12-31", rent_amount: Number.NaN }, { end_date: "La date de fin ne peut pas précéder la date de début", rent_amount: "Le montant du loyer est requis" }],
   ])("%j gives %j", (change, expected) => {
     expect(messages({ ...filled, ...change })).toEqual(expected);
   });

@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   buildPaymentRows,
   currentMonthPeriod,
-  displayedStatus,
   filterPaymentRows,
   leaseOptionLabel,
   paymentCreateBody,
   paymentTotals,
   paymentUpdateBody,
-  todayText,
   type PaymentForm,
 } from "@/lib/rental/payments";
 import { byId, type Lease, type RentPayment } from "@/lib/rental/records";
@@ -42,20 +40,7 @@ const form = (fields: Partial<PaymentForm> = {}): PaymentForm => ({
   ...fields,
 });
 
-describe("displayed status", () => {
-  it.each([
-    ["pending", "2024-03-14", "overdue"],
-    ["partial", "2024-01-01", "overdue"],
-    ["pending", TODAY, "pending"],
-    ["pending", "2024-03-16", "pending"],
-    ["paid", "2020-01-01", "paid"],
-    ["late", "2024-04-01", "late"],
-  ])("%s due %s shows %s", (status, due, shown) => {
-    expect(displayedStatus(payment({ status, due_date: due }), TODAY)).toBe(shown);
-  });
-});
-
-describe("today and the current period follow the user's own clock", () => {
+describe("the current period follows the user's own clock", () => {
   const savedZone = process.env.TZ;
   afterEach(() => {
     process.env.TZ = savedZone;
@@ -65,10 +50,9 @@ describe("today and the current period follow the user's own clock", () => {
     ["Pacific/Auckland", "2024-02-29T11:30:00Z", "2024-03-01", "2024-03-31"],
     // 20:00 on 29 February in Los Angeles is already 1 March in UTC.
     ["America/Los_Angeles", "2024-03-01T04:00:00Z", "2024-02-29", "2024-02-29"],
-  ])("in %s at %s today is %s", (zone, instant, today, periodEnd) => {
+  ])("in %s at %s the month of %s", (zone, instant, today, periodEnd) => {
     process.env.TZ = zone;
     const now = new Date(instant);
-    expect(todayText(now)).toBe(today);
     expect(currentMonthPeriod(now)).toEqual({ start: `${today.slice(0, 7)}-01`, end: periodEnd });
   });
 });
@@ -94,6 +78,7 @@ describe("payment rows", () => {
 
   it.each([
     [{ month: "février" }, ["a", "c"]],
+    // Periods are written in French; an English interface also finds them by their English names.
     [{ month: "February" }, []],
     [{ month: "fevrier" }, []],
     [{ month: "MARS 2024" }, ["b"]],
@@ -103,6 +88,22 @@ describe("payment rows", () => {
   ])("filter %j keeps %j", (filters, ids) => {
     const kept = filterPaymentRows(rows, { status: "", property: "", month: "", ...filters });
     expect(kept.map((r) => r.id)).toEqual(ids);
+  });
+
+  it.each([
+    ["february", ["a", "c"]],
+    ["March 2024", ["b"]],
+    ["février", ["a", "c"]],
+    ["feb 2024", []],
+  ])("in English, the period filter %j keeps %j, and the period shown stays French", (month, ids) => {
+    const english = buildPaymentRows(
+      [payment({ id: "a" }), payment({ id: "b", period_start: "2024-03-01" }), payment({ id: "c" })],
+      lookups,
+      TODAY,
+      "en",
+    );
+    expect(english[1].period).toBe("mars 2024");
+    expect(filterPaymentRows(english, { status: "", property: "", month }).map((r) => r.id)).toEqual(ids);
   });
 
   it("totals follow the rows; an overpaid row lowers the unpaid sum", () => {

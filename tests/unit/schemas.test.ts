@@ -63,6 +63,8 @@ describe("request schemas", () => {
     ["lease: French messages", leaseSchema, { ...lease, property_id: "x", tenant_id: "", start_date: "01/01/2025", rent_amount: 0 },
       "property_id: ID de propriété invalide; tenant_id: ID de locataire invalide; start_date: Date requise (YYYY-MM-DD); rent_amount: Le loyer doit être positif"],
     ["lease: date shape only, 2025-13-45 passes", leaseSchema, { ...lease, start_date: "2025-13-45" }, null],
+    ["lease: end before start", leaseSchema, { ...lease, end_date: "2024-12-31" }, "end_date: La date de fin ne peut pas précéder la date de début"],
+    ["lease: ends the day it starts", leaseSchema, { ...lease, end_date: "2025-01-01" }, null],
     ["loan: French messages", loanSchema, { ...loan, name: "", principal_amount: -1, interest_rate_percent: 101, duration_months: 0 },
       "name: Nom du prêt requis; principal_amount: Le montant doit être positif; interest_rate_percent: Taux entre 0 et 100%; duration_months: Durée en mois requise"],
     ["loan: missing interest rate", loanSchema, { name: "Prêt", principal_amount: 1000, duration_months: 12 }, "interest_rate_percent: Taux d'intérêt requis"],

@@ -63,15 +63,19 @@ describe("computeSimulationResults", () => {
     ["0 years, a loan: the cash flow follows", { loanDuration: 0 }, "monthlyNetCashFlow", -Infinity],
     ["0 years, a loan: the effort ratio follows", { loanDuration: 0 }, "effortRatio", Infinity],
     ["0 years at 0 %, a loan", { loanDuration: 0, interestRate: 0 }, "monthlyPayment", Infinity],
-    ["0 years, no loan", { loanDuration: 0, personalContribution: 413000 }, "monthlyPayment", NaN],
-    ["0 years at 0 %, no loan", { loanDuration: 0, interestRate: 0, personalContribution: 413000 }, "monthlyPayment", NaN],
+    ["0 years, no loan: nothing to repay", { loanDuration: 0, personalContribution: 413000 }, "monthlyPayment", 0],
+    ["0 years at 0 %, no loan: nothing to repay", { loanDuration: 0, interestRate: 0, personalContribution: 413000 }, "monthlyPayment", 0],
     ["no rent: gross yield 0", { expectedMonthlyRent: 0 }, "grossYield", 0],
     ["no rent: infinite effort", { expectedMonthlyRent: 0 }, "effortRatio", Infinity],
     ["no rent, no outgoings", { expectedMonthlyRent: 0, personalContribution: 413000, charges: 0 }, "effortRatio", NaN],
     ["vacancy 100 %: no rent comes in", { vacancyRate: 100, loanDuration: 0.5, interestRate: 0, personalContribution: 413000 }, "monthlyNetCashFlow", -250],
     ["vacancy above 100 %: negative rent", { vacancyRate: 150, charges: 0, personalContribution: 413000 }, "monthlyNetCashFlow", -900],
-    ["a contribution above the cost: negative loan", { personalContribution: 423000 }, "loanAmount", -10000],
-    ["a negative loan gives a negative insurance", { personalContribution: 423000 }, "monthlyInsurance", -5],
+    // A contribution above the cost borrows nothing: no loan, no payment, no insurance.
+    ["a contribution above the cost: no loan", { personalContribution: 900000 }, "loanAmount", 0],
+    ["a contribution above the cost: no payment", { personalContribution: 900000 }, "monthlyPayment", 0],
+    ["a contribution above the cost: no insurance", { personalContribution: 900000 }, "monthlyInsurance", 0],
+    ["a contribution above the cost: the charges alone weigh on the rent", { personalContribution: 900000 }, "effortRatio", (250 / 1800) * 100],
+    ["a contribution above the cost: the cash flow is the rent less the charges", { personalContribution: 900000 }, "monthlyNetCashFlow", 1710 - 250],
     ["a duration with decimals gives fractional months", { interestRate: 0, personalContribution: 395000, loanDuration: 1.5 }, "monthlyPayment", 1000],
   ] as const)("%s", (_what, changes, figure, expected) => {
     const r = computeSimulationResults({ ...DEFAULT_SIMULATOR_INPUTS, ...changes });

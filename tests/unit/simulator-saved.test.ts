@@ -51,6 +51,11 @@ describe("simulationRequestBody", () => {
     expect((body.results as { inputs: SimulatorInputs }).inputs).toEqual(inputs(changes));
   });
 
+  it("a contribution above the cost is saved as a loan, payment and insurance of 0", () => {
+    const results = simulationRequestBody("x", inputs({ personalContribution: 900000 }), "EUR").results as Record<string, unknown>;
+    expect(results).toMatchObject({ loanAmount: 0, monthlyPayment: 0, monthlyInsurance: 0 });
+  });
+
   it("rounds a duration with decimals to whole months and keeps non-finite figures as null", () => {
     expect(simulationRequestBody("x", inputs({ loanDuration: 1.54 }), "EUR").duration_months).toBe(18);
     const results = simulationRequestBody("x", inputs({ loanDuration: 0 }), "EUR").results as Record<string, unknown>;

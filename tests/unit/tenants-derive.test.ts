@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { computeAge, tenantRecordStatus } from "@/lib/tenants/detail";
-import { formatEuro } from "@/lib/tenants/format";
 import { emptyTenantForm, tenantFormSchema, tenantRequestBody } from "@/lib/tenants/form";
 import { filterTenants, tenantStats } from "@/lib/tenants/list";
 import type { Tenant } from "@/lib/tenants/model";
@@ -35,18 +34,6 @@ describe("tenantStats", () => {
     [[tenant({ rating: 3 })], { count: 1, totalMonthlyIncome: 0, averageRating: "3.0", withGuarantor: 0 }],
   ])("%#", (tenants, stats) => {
     expect(tenantStats(tenants)).toEqual(stats);
-  });
-});
-
-describe("formatEuro", () => {
-  it.each([
-    [4500, "4\u202f500,00\u00a0€"],
-    [0, "0,00\u00a0€"],
-    [null, "0,00\u00a0€"],
-    [undefined, "0,00\u00a0€"],
-    ["1200", "1\u202f200,00\u00a0€"],
-  ])("%j gives %j", (amount, text) => {
-    expect(formatEuro(amount)).toBe(text);
   });
 });
 

@@ -2,7 +2,7 @@ import { documentSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
 // The JSON record of a document; the file upload creates its rows on its own road.
-export const documents: RecordKind = {
+export const documents: RecordKind<"documents"> = {
   table: "documents",
   thing: "Document",
   rateLimitKey: "/api/documents",
@@ -21,7 +21,6 @@ export const documents: RecordKind = {
     "tags",
     "notes",
   ],
-  jsonColumns: { tags: "[]" },
   updateFields: ["name", "file_type", "category", "document_date", "expiry_date", "notes"],
   updateJson: [{ name: "tags", accept: "array" }],
   filters: [{ param: "property_id", column: "property_id", op: "eq" }],

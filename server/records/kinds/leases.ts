@@ -1,7 +1,7 @@
 import { leaseSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
-export const leases: RecordKind = {
+export const leases: RecordKind<"leases"> = {
   table: "leases",
   thing: "Lease",
   rateLimitKey: "/api/leases",
@@ -29,7 +29,6 @@ export const leases: RecordKind = {
     "status",
     "notes",
   ],
-  flags: ["security_deposit_paid"],
   updateFields: [
     "lease_type",
     "start_date",
@@ -50,6 +49,7 @@ export const leases: RecordKind = {
   derived: { column: "total_monthly", inputs: ["rent_amount", "charges_amount"], onUpdate: true },
   filters: [
     { param: "property_id", column: "property_id", op: "eq" },
+    { param: "tenant_id", column: "tenant_id", op: "eq" },
     { param: "status", column: "status", op: "eq" },
   ],
   order: "created_at DESC",

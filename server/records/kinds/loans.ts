@@ -1,7 +1,7 @@
 import { loanSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
-export const loans: RecordKind = {
+export const loans: RecordKind<"loans"> = {
   table: "loans",
   thing: "Loan",
   rateLimitKey: "/api/loans",

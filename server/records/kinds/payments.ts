@@ -1,4 +1,4 @@
-import { HttpError } from "@/server/api/respond";
+import { HttpError } from "@/server/api/errors";
 import type { Row } from "@/server/db";
 import { readAmount } from "../amounts";
 import type { RecordKind } from "../kind";
@@ -27,7 +27,7 @@ function readPayment(body: unknown): Row {
   };
 }
 
-export const payments: RecordKind = {
+export const payments: RecordKind<"rent_payments"> = {
   table: "rent_payments",
   thing: "Payment",
   validate: readPayment,
@@ -51,7 +51,6 @@ export const payments: RecordKind = {
     "payment_method",
     "notes",
   ],
-  flags: ["receipt_generated"],
   updateFields: ["amount_paid", "status", "payment_date", "payment_method", "receipt_generated", "receipt_url", "notes"],
   derived: { column: "total_due", inputs: ["rent_amount", "charges_amount"], onUpdate: false },
   filters: [

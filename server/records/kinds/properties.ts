@@ -1,7 +1,7 @@
 import { propertySchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
-export const properties: RecordKind = {
+export const properties: RecordKind<"properties"> = {
   table: "properties",
   thing: "Property",
   validate: (body) => requireValid(propertySchema, body),
@@ -41,8 +41,6 @@ export const properties: RecordKind = {
     "property_tax_annual",
     "notes",
   ],
-  flags: ["is_rental"],
-  jsonColumns: { features: "[]", images: "[]" },
   updateFields: [
     "name",
     "property_type",

@@ -1,7 +1,7 @@
 import { reminderSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
-export const reminders: RecordKind = {
+export const reminders: RecordKind<"reminders"> = {
   table: "reminders",
   thing: "Reminder",
   rateLimitKey: "/api/reminders",
@@ -19,7 +19,6 @@ export const reminders: RecordKind = {
     // A new reminder is always pending; a status in the body is not read.
     { name: "status", value: "pending" },
   ],
-  flags: ["is_recurring"],
   updateFields: ["title", "message", "remind_at", "is_recurring", "recurrence_rule", "status", "priority"],
   filters: [{ param: "status", column: "status", op: "eq" }],
   order: "remind_at ASC",

@@ -16,17 +16,15 @@ const INPUTS = [
   "expected_monthly_rent",
   "expected_charges",
   "expected_vacancy_rate",
-];
+] as const;
 
-export const simulations: RecordKind = {
+export const simulations: RecordKind<"financing_simulations"> = {
   table: "financing_simulations",
   thing: "Simulation",
   rateLimitKey: "/api/simulations",
   validate: (body) => requireValid(simulationSchema, body),
   references: [{ field: "property_id", table: "properties", notFound: "Property not found" }],
   insert: ["property_id", ...INPUTS, "results", "is_favorite"],
-  flags: ["is_favorite"],
-  jsonColumns: { results: "{}" },
   updateFields: [...INPUTS, "is_favorite"],
   updateJson: [{ name: "results", accept: "truthy" }],
   order: "created_at DESC",

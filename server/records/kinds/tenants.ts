@@ -1,28 +1,14 @@
 import { requireValid, tenantSchema } from "@/server/schemas";
+import { TENANT_FIELDS } from "@/shared/api/tenants";
 import type { RecordKind } from "../kind";
 
-const FIELDS = [
-  "first_name",
-  "last_name",
-  "email",
-  "phone",
-  "date_of_birth",
-  "occupation",
-  "employer",
-  "monthly_income",
-  "guarantor_name",
-  "guarantor_phone",
-  "rating",
-  "notes",
-];
-
-export const tenants: RecordKind = {
+export const tenants: RecordKind<"tenants"> = {
   table: "tenants",
   thing: "Tenant",
   rateLimitKey: "/api/tenants",
   validate: (body) => requireValid(tenantSchema, body),
-  insert: FIELDS,
-  updateFields: FIELDS,
+  insert: TENANT_FIELDS,
+  updateFields: TENANT_FIELDS,
   order: "created_at DESC",
   hasUpdatedAt: true,
   answer: "normalized",

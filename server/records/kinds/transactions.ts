@@ -1,7 +1,7 @@
 import { requireValid, transactionSchema } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
-export const transactions: RecordKind = {
+export const transactions: RecordKind<"transactions"> = {
   table: "transactions",
   thing: "Transaction",
   rateLimitKey: "/api/transactions",
@@ -32,8 +32,6 @@ export const transactions: RecordKind = {
     "notes",
     "tags",
   ],
-  flags: ["is_recurring", "is_tax_deductible"],
-  jsonColumns: { tags: "[]" },
   updateFields: [
     "type",
     "category",

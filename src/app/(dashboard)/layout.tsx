@@ -12,7 +12,8 @@ export default function DashboardLayout({ children }: { children: React.ReactNod
   const toggleSidebar = () => setSidebarOpen((open) => !open);
 
   useEffect(() => {
-    void useAuthStore.getState().fetchUser();
+    // The signed-in user is read once here; the header, sidebar and pages take it from the store.
+    void useAuthStore.getState().ensureUser();
   }, []);
 
   return (

@@ -4,6 +4,7 @@ import { Plus, Trash2 } from "lucide-react";
 import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
+import { conversationDate } from "@/lib/assistant/chat";
 import type { AssistantChat } from "./useAssistantChat";
 
 export function ConversationSidebar({ chat }: { chat: AssistantChat }) {
@@ -43,7 +44,7 @@ export function ConversationSidebar({ chat }: { chat: AssistantChat }) {
                     )}
                   >
                     <span className="block truncate text-sm font-medium">{conversation.title}</span>
-                    <span className="block text-xs opacity-70">{conversation.date}</span>
+                    <span className="block text-xs opacity-70">{conversationDate(conversation)}</span>
                   </button>
                 </li>
               );

@@ -1,12 +1,16 @@
 "use client";
 
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { ApiError } from "@/client/api";
+import { assistantApi, settingsApi } from "@/client/requests/account";
+import { useQuery } from "@/client/query";
 import {
   buildChatRequest,
   conversationsFrom,
-  errorBubbleText,
+  errorMessage,
   failureText,
   isConfigured,
+  keepsConversation,
   makeMessage,
   nextConversationId,
   questionOf,
@@ -17,26 +21,18 @@ import {
 } from "@/lib/assistant/chat";
 
 /** The settings decide between the chat and the not-configured view; a failed load is simply "not configured". */
-async function loadAiConfig(): Promise<AiSettingsView | null> {
-  try {
-    const res = await fetch("/api/settings/ai");
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return typeof body === "object" && body !== null ? (body as AiSettingsView) : null;
-  } catch {
-    return null;
-  }
+function loadAiConfig(): Promise<AiSettingsView | null> {
+  return settingsApi.getAi<unknown>().then(
+    (body) => (typeof body === "object" && body !== null ? (body as AiSettingsView) : null),
+    () => null,
+  );
 }
 
-async function loadConversations(): Promise<ConversationEntry[]> {
-  try {
-    const res = await fetch("/api/ai/conversations");
-    if (!res.ok) return [];
-    return conversationsFrom(await res.json());
-  } catch {
-    return [];
-  }
+function loadConversations(): Promise<ConversationEntry[]> {
+  return assistantApi.conversations<unknown>().then(conversationsFrom, () => []);
 }
+
+const NO_CONVERSATIONS: ConversationEntry[] = [];
 
 /** State and actions of the assistant page; nothing of it outlives the visit. */
 export function useAssistantChat() {
@@ -44,30 +40,18 @@ export function useAssistantChat() {
   const [input, setInput] = useState("");
   const [sending, setSending] = useState(false);
   const [sidebarOpen, setSidebarOpen] = useState(true);
-  const [conversations, setConversations] = useState<ConversationEntry[]>([]);
-  const [conversationsLoading, setConversationsLoading] = useState(true);
+  const conversationsQuery = useQuery("conversations", loadConversations);
+  const conversations = conversationsQuery.data ?? NO_CONVERSATIONS;
+  const conversationsLoading = conversationsQuery.loading;
   const [currentConversationId, setCurrentConversationId] = useState<string | null>(null);
-  const [aiConfig, setAiConfig] = useState<AiSettingsView | null>(null);
-  const [configLoading, setConfigLoading] = useState(true);
+  const configQuery = useQuery("ai-settings", loadAiConfig);
+  const aiConfig = configQuery.data ?? null;
+  const configLoading = configQuery.loading;
   // Blocks a second question before the disabled field has been drawn.
   const sendingRef = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void loadAiConfig().then((config) => {
-      if (!live) return;
-      setAiConfig(config);
-      setConfigLoading(false);
-    });
-    void loadConversations().then((list) => {
-      if (!live) return;
-      setConversations(list);
-      setConversationsLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // After an answer: the sidebar shows a conversation as soon as it exists, and its latest activity.
+  const reloadConversations = () => void conversationsQuery.reload();
 
   async function sendChatMessage(text?: string) {
     const question = questionOf(text, input);
@@ -81,18 +65,21 @@ export function useAssistantChat() {
 
     let reply: ChatMessage;
     try {
-      const res = await fetch("/api/ai/chat", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(request),
-      });
-      if (!res.ok) throw new Error(failureText(await res.json()));
-      const body: unknown = await res.json();
+      const body = await assistantApi
+        // A refusal's own text, or the fixed one when it carries none.
+        .chat<unknown>(request, { errorText: failureText(null) })
+        .catch((failure: unknown) => {
+          if (failure instanceof ApiError && failure.status >= 300 && atSend && !keepsConversation(failure.status)) {
+            setCurrentConversationId((current) => (current === atSend ? null : current));
+          }
+          throw failure;
+        });
       const answered = nextConversationId(atSend, body);
       if (answered) setCurrentConversationId(answered);
       reply = makeMessage("assistant", replyContent(body));
+      reloadConversations();
     } catch (failure) {
-      reply = makeMessage("assistant", errorBubbleText(failure));
+      reply = errorMessage(failure);
     }
     // Appended to whatever is on screen now, even a conversation started during the wait.
     setMessages((list) => [...list, reply]);

@@ -1,7 +1,10 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { api } from "@/client/api";
+import { ApiError } from "@/client/api";
+import { constructionApi } from "@/client/requests/construction";
+import { propertiesApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import type { ConstructionExpense, ConstructionPhase, ConstructionProject } from "@/lib/construction/model";
 import {
   canSubmitExpense,
@@ -43,24 +46,43 @@ export interface PropertyOption {
   name: string;
 }
 
-const base = (projectId: string) => `/api/construction/${encodeURIComponent(projectId)}`;
-
-const deletionPath = ({ kind, id, projectId }: PendingDeletion) =>
+const deleteRequest = ({ kind, id, projectId }: PendingDeletion) =>
   kind === "project"
-    ? base(id)
-    : `${base(projectId)}/${kind === "phase" ? "phases" : "expenses"}/${encodeURIComponent(id)}`;
+    ? constructionApi.deleteProject(id)
+    : kind === "phase"
+      ? constructionApi.deletePhase(projectId, id)
+      : constructionApi.deleteExpense(projectId, id);
 
-async function listOrEmpty<T>(path: string): Promise<T[]> {
-  const res = await fetch(path);
-  if (!res.ok) return [];
-  const body = await res.json();
-  return Array.isArray(body) ? body : [];
+/** The status of a refused list answer is what the error card shows. */
+function loadProjectList(): Promise<ConstructionProject[]> {
+  return constructionApi.listProjects<ConstructionProject>().catch((failure: unknown) => {
+    throw failure instanceof ApiError ? new Error(`API error: ${failure.status}`) : failure;
+  });
+}
+
+/** A status or progress change whose refusal is not reported: the page reloads what the server holds. */
+function ignoringRefusal(request: Promise<unknown>): Promise<unknown> {
+  return request.catch((failure: unknown) => {
+    if (!(failure instanceof ApiError)) throw failure;
+  });
+}
+
+const NO_PROJECTS: ConstructionProject[] = [];
+
+function orEmptyWhenRefused<T>(request: Promise<T[]>): Promise<T[]> {
+  return request.catch((failure: unknown) => {
+    if (failure instanceof ApiError) return [];
+    throw failure;
+  });
 }
 
 export function useConstructionPage() {
-  const [projects, setProjects] = useState<ConstructionProject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const list = useQuery("construction-projects", loadProjectList);
+  const projects = list.data ?? NO_PROJECTS;
+  const loading = list.loading;
+  // "" marks a failure without a text of its own; the page then shows its generic one.
+  const loadError = list.error ? list.error.message : null;
+  const loadProjects = list.reload;
   const [expanded, setExpanded] = useState<Set<string>>(() => new Set());
   const [details, setDetails] = useState<Record<string, ProjectDetails>>({});
   // Mirrors `details` so that a load can tell, without waiting for a render, whether it is needed.
@@ -83,44 +105,13 @@ export function useConstructionPage() {
     setDetails(detailsRef.current);
   }, []);
 
-  // Only the latest list request may write the list: an older answer arriving late would undo a newer one.
-  const listRequest = useRef(0);
-
-  const fetchProjects = useCallback(async () => {
-    const request = ++listRequest.current;
-    try {
-      const res = await fetch("/api/construction");
-      if (!res.ok) throw new Error(`API error: ${res.status}`);
-      const list = await res.json();
-      if (request !== listRequest.current) return;
-      setProjects(Array.isArray(list) ? list : []);
-      setLoadError(null);
-    } catch (failure) {
-      console.error("Error loading construction projects:", failure);
-      if (request !== listRequest.current) return;
-      // "" marks a failure without a text of its own; the page then shows its generic one.
-      setLoadError(failure instanceof Error ? failure.message : "");
-    }
-    if (request === listRequest.current) setLoading(false);
-  }, []);
-
-  const loadProjects = useCallback(() => {
-    setLoading(true);
-    setLoadError(null);
-    return fetchProjects();
-  }, [fetchProjects]);
-
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every state write in fetchProjects follows an await
-    void fetchProjects();
-  }, [fetchProjects]);
+    if (list.error) console.error("Error loading construction projects:", list.error);
+  }, [list.error]);
 
   const loadProperties = useCallback(async () => {
     try {
-      const res = await fetch("/api/properties");
-      if (!res.ok) return;
-      const body = await res.json();
-      setProperties(Array.isArray(body) ? body : Array.isArray(body?.properties) ? body.properties : []);
+      setProperties(await propertiesApi.list<PropertyOption>());
     } catch {
       // The drop-down keeps what it had; creation cannot go on without a property.
     }
@@ -132,8 +123,8 @@ export function useConstructionPage() {
       let entry: ProjectDetails;
       try {
         const [phases, expenses] = await Promise.all([
-          listOrEmpty<ConstructionPhase>(`${base(projectId)}/phases`),
-          listOrEmpty<ConstructionExpense>(`${base(projectId)}/expenses`),
+          orEmptyWhenRefused(constructionApi.listPhases<ConstructionPhase>(projectId)),
+          orEmptyWhenRefused(constructionApi.listExpenses<ConstructionExpense>(projectId)),
         ]);
         entry = { phases, expenses, loaded: true };
       } catch (failure) {
@@ -182,7 +173,7 @@ export function useConstructionPage() {
     setSubmitting(true);
     setCreateError(null);
     try {
-      await api.post("/api/construction", projectRequestBody(projectForm));
+      await constructionApi.createProject(projectRequestBody(projectForm));
       setCreateOpen(false);
       setProjectForm(emptyProjectForm());
       void loadProjects();
@@ -197,11 +188,7 @@ export function useConstructionPage() {
 
   async function handleChangeStatus(projectId: string, status: string) {
     try {
-      await fetch(base(projectId), {
-        method: "PUT",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ status }),
-      });
+      await ignoringRefusal(constructionApi.updateProject(projectId, { status }));
     } catch (failure) {
       console.error("Error changing project status:", failure);
       return;
@@ -218,8 +205,7 @@ export function useConstructionPage() {
     if (!pendingDeletion) return;
     setSubmitting(true);
     try {
-      const res = await fetch(deletionPath(pendingDeletion), { method: "DELETE" });
-      if (!res.ok) throw new Error("Failed to delete");
+      await deleteRequest(pendingDeletion);
       setPendingDeletion(null);
       if (pendingDeletion.kind === "project") void loadProjects();
       else void refreshProject(pendingDeletion.projectId);
@@ -240,12 +226,8 @@ export function useConstructionPage() {
     const failed = `Failed to create ${collection === "phases" ? "phase" : "expense"}`;
     setSubmitting(true);
     try {
-      const res = await fetch(`${base(projectId)}/${collection}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
-      if (!res.ok) throw new Error(failed);
+      if (collection === "phases") await constructionApi.createPhase(projectId, body);
+      else await constructionApi.createExpense(projectId, body);
       closeDialog();
       void refreshProject(projectId);
     } catch (failure) {
@@ -282,11 +264,7 @@ export function useConstructionPage() {
     const edit = progressEdit;
     if (!edit) return;
     try {
-      await fetch(`${base(edit.projectId)}/phases/${encodeURIComponent(edit.phaseId)}`, {
-        method: "PUT",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ progress_percent: edit.value }),
-      });
+      await ignoringRefusal(constructionApi.updatePhase(edit.projectId, edit.phaseId, { progress_percent: edit.value }));
     } catch (failure) {
       console.error("Error saving phase progress:", failure);
       return;

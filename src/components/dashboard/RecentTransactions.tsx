@@ -1,7 +1,8 @@
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
-import { formatCalendarDate, transactionSign, type DashboardTransaction } from "@/lib/dashboard/derive";
+import { formatCalendarDate, transactionSign } from "@/lib/dashboard/derive";
+import type { DashboardTransaction } from "@/shared/api/dashboard";
 
 export function RecentTransactions({
   transactions,

@@ -8,7 +8,7 @@ import { FieldFrame } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { formFields } from "@/client/form-fields";
-import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
+import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/shared/finance-categories";
 import { canSubmitLoan, canSubmitSimulation, canSubmitTransaction, type TransactionForm } from "@/lib/finance/forms";
 import type { DialogKind, FinancePageState } from "./useFinancePage";
 

@@ -20,6 +20,24 @@ import type { ChartRow, FinanceTotals } from "@/lib/finance/figures";
 import { OptionsButton } from "./OptionsButton";
 
 const GREEN = "#16a34a";
+
+/**
+ * A month label on two lines, month over year: the narrow cash-flow card has
+ * too little room per month for "juil. 2026" on one line.
+ */
+function MonthTick({ x, y, payload }: { x?: number | string; y?: number | string; payload?: { value?: unknown } }) {
+  const [month, year] = String(payload?.value ?? "").split(" ");
+  return (
+    <text x={x} y={y} textAnchor="middle" fontSize={12} fill="currentColor" className="fill-muted-foreground">
+      <tspan x={x} dy={12}>
+        {month}
+      </tspan>
+      <tspan x={x} dy={14}>
+        {year}
+      </tspan>
+    </text>
+  );
+}
 const RED = "#dc2626";
 
 export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows: ChartRow[] }) {
@@ -80,7 +98,7 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
           <div className="h-[300px] w-full">
             <ResponsiveContainer width="100%" height={300}>
               <LineChart data={trend}>
-                <XAxis dataKey="month" interval={0} tick={{ fontSize: 12 }} />
+                <XAxis dataKey="month" interval={0} height={40} tick={<MonthTick />} />
                 <YAxis tick={{ fontSize: 12 }} />
                 <Tooltip formatter={(value) => money(value)} />
                 <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />

@@ -2,19 +2,24 @@
 
 import { useCurrencyFormat } from "@/client/currency";
 import { Card } from "@/ui/card";
-import { loanRepaymentPercent, plainPercent, type FinanceLoan } from "@/lib/finance/figures";
+import { amountOf, loanRepaymentPercent, plainPercent, type FinanceLoan } from "@/lib/finance/figures";
 import { OptionsButton } from "./OptionsButton";
 
 export function LoanCard({ loan }: { loan: FinanceLoan }) {
   const { formatAmount } = useCurrencyFormat();
   const repaid = loanRepaymentPercent(loan);
   // The bar's fill is kept inside its track; the figure above it gives the exact value.
-  const fill = Math.min(100, Math.max(0, repaid));
+  const fill = repaid === null ? 0 : Math.min(100, Math.max(0, repaid));
+  const unknown = "—";
   const figures = [
     { label: "Capital initial", value: formatAmount(loan.principal_amount ?? null), testId: "loan-principal" },
     { label: "Taux d'intérêt", value: plainPercent(loan.interest_rate_percent), testId: "loan-rate" },
     { label: "Mensualité crédit", value: formatAmount(loan.monthly_payment ?? null), testId: "loan-payment" },
-    { label: "Capital restant dû", value: formatAmount(loan.current_balance ?? null), testId: "loan-balance" },
+    {
+      label: "Capital restant dû",
+      value: repaid === null ? unknown : formatAmount(amountOf(loan.current_balance)),
+      testId: "loan-balance",
+    },
   ];
   return (
     <Card data-testid="loan-card" className="p-6">
@@ -36,7 +41,7 @@ export function LoanCard({ loan }: { loan: FinanceLoan }) {
         ))}
         <div>
           <p className="text-xs text-muted-foreground">Remboursement</p>
-          <p data-testid="loan-repaid" className="font-semibold text-green-600 dark:text-green-400">{`${repaid}%`}</p>
+          <p data-testid="loan-repaid" className="font-semibold text-green-600 dark:text-green-400">{repaid === null ? unknown : `${repaid}%`}</p>
         </div>
       </div>
       <div aria-hidden="true" className="mt-4 h-2 w-full overflow-hidden rounded-full bg-muted">

@@ -9,7 +9,7 @@ import { cn } from "@/ui/cn";
 import { fieldClasses } from "@/ui/field";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatCalendarDate } from "@/lib/format/date";
-import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/lib/finance/categories";
+import { TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/shared/finance-categories";
 import {
   TYPE_FILTER_OPTIONS,
   amountOf,

@@ -2,6 +2,8 @@
 
 import { useCallback, useEffect, useState } from "react";
 import { ApiError, api } from "@/client/api";
+import { useCurrencyFormat } from "@/client/currency";
+import { wholeListPath } from "@/client/requests/lists";
 import {
   asList,
   buildMonthlyChartData,
@@ -35,7 +37,7 @@ const refused = (error: unknown) => error instanceof ApiError && (error.status <
 /** One list of the first load: a refused answer fails with the list's own text. */
 async function loadList<T>(path: string, failure: string): Promise<T[]> {
   try {
-    return asList<T>(await api.get(path), failure);
+    return asList<T>(await api.get(wholeListPath(path)), failure);
   } catch (error) {
     throw refused(error) ? new Error(failure) : error;
   }
@@ -44,6 +46,7 @@ async function loadList<T>(path: string, failure: string): Promise<T[]> {
 export type DialogKind = "loan" | "transaction" | "simulation";
 
 export function useFinancePage() {
+  const { currencyCode } = useCurrencyFormat();
   const [activeTab, setActiveTab] = useState<FinanceTabId>("apercu");
   const [typeFilter, setTypeFilter] = useState<TypeFilter>("tous");
   const [categoryFilter, setCategoryFilter] = useState<string>("tous");
@@ -92,7 +95,7 @@ export function useFinancePage() {
    * all three; an unreadable answer keeps its list and those after it.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled(LISTS.map((list) => api.get(list.path)));
+    const results = await Promise.allSettled(LISTS.map((list) => api.get(wholeListPath(list.path))));
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
       (list: unknown[]) => {
@@ -125,9 +128,9 @@ export function useFinancePage() {
     setSaving(true);
     setSaveError(null);
     try {
-      if (kind === "loan") await api.post("/api/loans", loanRequest(loanForm));
-      else if (kind === "transaction") await api.post("/api/transactions", transactionRequest(transactionForm));
-      else await api.post("/api/simulations", simulationRequest(simulationForm));
+      if (kind === "loan") await api.post("/api/loans", loanRequest(loanForm, currencyCode));
+      else if (kind === "transaction") await api.post("/api/transactions", transactionRequest(transactionForm, currencyCode));
+      else await api.post("/api/simulations", simulationRequest(simulationForm, currencyCode));
       setOpenDialog(null);
       if (kind === "loan") setLoanForm(EMPTY_LOAN_FORM);
       else if (kind === "transaction") setTransactionForm(EMPTY_TRANSACTION_FORM);

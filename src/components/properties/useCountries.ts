@@ -1,6 +1,8 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { referenceApi } from "@/client/requests/account";
+import { unwrapList } from "@/client/requests/lists";
+import { useQuery } from "@/client/query";
 
 export interface CountryOption {
   code: string;
@@ -9,27 +11,9 @@ export interface CountryOption {
   flag_emoji?: string | null;
 }
 
+const NONE: CountryOption[] = [];
+
 /** The reference countries; an empty list when they cannot be read, which the forms answer with fallbacks. */
 export function useCountries(): CountryOption[] {
-  const [countries, setCountries] = useState<CountryOption[]>([]);
-  useEffect(() => {
-    let active = true;
-    fetch("/api/countries")
-      .then((response) => response.json())
-      .then((data: unknown) => {
-        const list = Array.isArray(data)
-          ? data
-          : data && typeof data === "object" && Array.isArray((data as { countries?: unknown }).countries)
-            ? (data as { countries: unknown[] }).countries
-            : [];
-        if (active) setCountries(list as CountryOption[]);
-      })
-      .catch(() => {
-        // The country list falls back to its fixed entries.
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-  return countries;
+  return useQuery("countries", () => referenceApi.countries().then((body) => unwrapList<CountryOption>(body, "countries"))).data ?? NONE;
 }

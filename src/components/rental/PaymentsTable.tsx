@@ -2,24 +2,15 @@
 
 import { useTranslations } from "next-intl";
 import { X } from "lucide-react";
-import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
-import { cn } from "@/ui/cn";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
-import { EMPTY_FILTERS, isKnownPaymentStatus, paymentStatusStyle, PAYMENT_STATUSES, type PaymentRow } from "@/lib/rental/payments";
+import { EMPTY_FILTERS, type PaymentRow } from "@/lib/rental/payments";
+import { PAYMENT_STATUSES } from "@/lib/rental/payment-status";
+import { PaymentStatusBadge } from "./PaymentStatusBadge";
 import type { PaymentsPage } from "./usePaymentsPage";
-
-export function PaymentStatusBadge({ status }: { status: string }) {
-  const t = useTranslations("rentalPayments");
-  return (
-    <Badge data-testid="payment-status" className={cn("whitespace-nowrap", paymentStatusStyle(status))}>
-      {isKnownPaymentStatus(status) ? t(status) : status}
-    </Badge>
-  );
-}
 
 export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
   const t = useTranslations("rentalPayments");

@@ -1,6 +1,10 @@
 "use client";
 
-import { useCallback, useEffect, useMemo, useState, type FormEvent } from "react";
+import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
+import { ApiError } from "@/client/api";
+import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
+import { useLocale } from "next-intl";
 import {
   amountText,
   buildPaymentRows,
@@ -12,11 +16,11 @@ import {
   paymentTotals,
   paymentUpdateBody,
   readAmount,
-  todayText,
   type PaymentFilters,
   type PaymentForm,
 } from "@/lib/rental/payments";
-import { asList, byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
+import { localToday } from "@/lib/rental/payment-status";
+import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 
 interface Lists {
   payments: RentPayment[];
@@ -26,68 +30,62 @@ interface Lists {
 }
 
 const LIST_ORDER = [
-  ["payments", "/api/payments"],
-  ["leases", "/api/leases"],
-  ["properties", "/api/properties"],
-  ["tenants", "/api/tenants"],
+  ["payments", paymentsApi],
+  ["leases", leasesApi],
+  ["properties", propertiesApi],
+  ["tenants", tenantsApi],
 ] as const;
 
-async function refusal(answer: Response): Promise<string> {
-  const body = (await answer.json().catch(() => null)) as { error?: unknown } | null;
-  return body && typeof body.error === "string" && body.error ? body.error : `Request failed with status ${answer.status}`;
+const NO_LISTS: Lists = { payments: [], leases: [], properties: [], tenants: [] };
+
+const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : String(failure));
+
+/**
+ * The four lists go out together and are applied once all have answered, in
+ * a fixed order; a refused list keeps what it held. A failure is shown so
+ * that an empty table is never mistaken for having no payments.
+ */
+async function loadPaymentData(held: Lists): Promise<{ lists: Lists; problem: string | null }> {
+  const next: Lists = { ...held };
+  let problem: string | null = null;
+  try {
+    const answers = await Promise.allSettled(LIST_ORDER.map(([, area]) => area.list()));
+    for (const [index, answer] of answers.entries()) {
+      const key = LIST_ORDER[index][0];
+      if (answer.status === "fulfilled") (next as unknown as Record<string, unknown[]>)[key] = answer.value;
+      else if (answer.reason instanceof ApiError) problem ??= answer.reason.message;
+      else throw answer.reason;
+    }
+  } catch (failure) {
+    console.error("Error fetching payment data:", failure);
+    return { lists: held, problem: messageOf(failure) };
+  }
+  return { lists: next, problem };
 }
 
 export function usePaymentsPage() {
-  const [lists, setLists] = useState<Lists>({ payments: [], leases: [], properties: [], tenants: [] });
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const locale = useLocale();
+  const held = useRef<Lists>(NO_LISTS);
+  const query = useQuery("payments-page", () => loadPaymentData(held.current));
+  const lists = query.data?.lists ?? NO_LISTS;
+  const loading = query.loading;
+  const loadError = query.data?.problem ?? null;
+  useEffect(() => {
+    held.current = lists;
+  }, [lists]);
   const [filters, setFilters] = useState<PaymentFilters>(EMPTY_FILTERS);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(todayText()));
-
-  /**
-   * The four lists go out together and are applied once all have answered, in
-   * a fixed order; a refused list keeps what it held. A failure is shown so
-   * that an empty table is never mistaken for having no payments.
-   */
-  const loadPaymentData = useCallback(async () => {
-    setLoading(true);
-    const next: Partial<Lists> = {};
-    let problem: string | null = null;
-    try {
-      const answers = await Promise.all(LIST_ORDER.map(([, path]) => fetch(path)));
-      for (let index = 0; index < LIST_ORDER.length; index += 1) {
-        const answer = answers[index];
-        if (answer.ok) {
-          const key = LIST_ORDER[index][0];
-          (next as unknown as Record<string, unknown[]>)[key] = asList(await answer.json());
-        } else if (problem === null) {
-          problem = await refusal(answer);
-        }
-      }
-    } catch (failure) {
-      console.error("Error fetching payment data:", failure);
-      problem = failure instanceof Error && failure.message ? failure.message : String(failure);
-    }
-    setLists((current) => ({ ...current, ...next }));
-    setLoadError(problem);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load shows its loading state, then writes after its awaits
-    void loadPaymentData();
-  }, [loadPaymentData]);
+  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localToday()));
 
   const lookups = useMemo(
     () => ({ properties: byId(lists.properties), leases: byId(lists.leases), tenants: byId(lists.tenants) }),
     [lists.properties, lists.leases, lists.tenants],
   );
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
-  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, todayText()), [lists.payments, lookups]);
+  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
   const filteredRows = useMemo(() => filterPaymentRows(rows, filters), [rows, filters]);
   const totals = useMemo(() => paymentTotals(filteredRows), [filteredRows]);
 
@@ -97,11 +95,11 @@ export function usePaymentsPage() {
       const payment = lists.payments.find((item) => item.id === id);
       if (payment) {
         const remaining = toAmount(payment.total_due) - toAmount(payment.amount_paid);
-        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: todayText(), method: "", notes: "" });
+        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localToday(), method: "", notes: "" });
         setEditingId(id);
       }
     } else {
-      setForm(emptyPaymentForm(todayText()));
+      setForm(emptyPaymentForm(localToday()));
       setEditingId(null);
     }
     setDialogOpen(true);
@@ -120,28 +118,24 @@ export function usePaymentsPage() {
     if (editingId !== null) {
       const payment = lists.payments.find((item) => item.id === editingId);
       if (!payment) return false;
-      const answer = await fetch(`/api/payments/${encodeURIComponent(editingId)}`, {
-        method: "PUT",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(paymentUpdateBody(payment, form, amount)),
-      });
-      if (!answer.ok) {
+      try {
+        await paymentsApi.update(editingId, paymentUpdateBody(payment, form, amount));
+      } catch (failure) {
+        if (!(failure instanceof ApiError)) throw failure;
         console.error("Failed to update payment");
-        setSaveError(await refusal(answer));
+        setSaveError(failure.message);
         return false;
       }
       return true;
     }
     const lease = form.lease_id ? lookups.leases.get(form.lease_id) : undefined;
     if (!lease) return false;
-    const answer = await fetch("/api/payments", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(paymentCreateBody(lease, form, amount)),
-    });
-    if (!answer.ok) {
+    try {
+      await paymentsApi.create(paymentCreateBody(lease, form, amount));
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
       console.error("Failed to create payment");
-      setSaveError(await refusal(answer));
+      setSaveError(failure.message);
       return false;
     }
     return true;
@@ -156,12 +150,12 @@ export function usePaymentsPage() {
       if (await save()) {
         setDialogOpen(false);
         setEditingId(null);
-        setForm(emptyPaymentForm(todayText()));
-        await loadPaymentData();
+        setForm(emptyPaymentForm(localToday()));
+        await query.reload();
       }
     } catch (failure) {
       console.error("Error submitting payment:", failure);
-      setSaveError(failure instanceof Error && failure.message ? failure.message : String(failure));
+      setSaveError(messageOf(failure));
     } finally {
       setSubmitting(false);
     }

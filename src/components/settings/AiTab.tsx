@@ -4,7 +4,7 @@ import { AlertCircle, Bot, CheckCircle2, ExternalLink, Eye, EyeOff, Loader2, Loc
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
-import { AI_PROVIDERS } from "@/server/assistant/models";
+import { AI_PROVIDERS } from "@/shared/assistant-models";
 import { API_KEY_GUIDES } from "./options";
 import { fieldLabel, LoadingCard, Notice, plainField } from "./Notice";
 import type { AiSettingsState } from "./useAiSettings";

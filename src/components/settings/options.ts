@@ -1,4 +1,4 @@
-import type { AiProviderId } from "@/server/assistant/models";
+import type { AiProviderId } from "@/shared/assistant-models";
 
 export type SettingsTab = "profile" | "preferences" | "ai" | "about";
 

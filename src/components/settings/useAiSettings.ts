@@ -1,8 +1,11 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getDefaultModel } from "@/server/assistant/models";
-import { maskApiKey } from "@/server/settings/mask";
+import { ApiError } from "@/client/api";
+import { assistantApi, settingsApi } from "@/client/requests/account";
+import { useQuery } from "@/client/query";
+import { getDefaultModel, liveModel } from "@/shared/assistant-models";
+import { maskApiKey } from "@/shared/key-mask";
 
 export interface TestResult {
   success: boolean;
@@ -12,14 +15,15 @@ export interface TestResult {
 const SAVED_MS = 3000;
 const TEST_QUESTION = 'Dis simplement "OK" pour confirmer que la connexion fonctionne.';
 
-async function errorOf(res: Response): Promise<string | undefined> {
-  try {
-    const body = await res.json();
-    return typeof body?.error === "string" && body.error ? body.error : undefined;
-  } catch {
-    return undefined;
-  }
+interface StoredAiSettings {
+  provider?: string | null;
+  apiKey?: string | null;
+  hasKey?: boolean;
+  model?: string | null;
 }
+
+const refusalText = (failure: unknown, fallback: string) =>
+  failure instanceof ApiError ? failure.message || fallback : (failure as Error)?.message || "";
 
 /** State and actions of the assistant tab; held by the page so that it outlives tab changes. */
 export function useAiSettings() {
@@ -34,37 +38,27 @@ export function useAiSettings() {
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
   const savedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A refused or failed read leaves the tab with no provider chosen, without a message.
+  const stored = useQuery("ai-settings", () => settingsApi.getAi<StoredAiSettings | null>());
+  const loading = stored.loading;
+  const [filled, setFilled] = useState(false);
+  if (stored.data !== undefined && !filled) {
+    const body = stored.data;
+    setFilled(true);
+    setProvider(body?.provider || "");
+    setMaskedKey(body?.apiKey || null);
+    setHasKey(Boolean(body?.hasKey));
+    // A model the provider has shut down shows (and is saved) as the one that answers for it.
+    setModel(liveModel(body?.provider || "", body?.model || ""));
+  }
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const res = await fetch("/api/settings/ai");
-        if (!res.ok) return;
-        const body = await res.json();
-        if (!live) return;
-        setProvider(body?.provider || "");
-        setMaskedKey(body?.apiKey || null);
-        setHasKey(Boolean(body?.hasKey));
-        setModel(body?.model || "");
-      } catch {
-        // The tab then shows no provider chosen, without a message.
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-      clearTimeout(savedTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(savedTimer.current), []);
 
   const body = useCallback(() => (apiKey ? { provider, model, apiKey } : { provider, model }), [provider, model, apiKey]);
 
   const putSettings = useCallback(
-    () => fetch("/api/settings/ai", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body()) }),
+    () => settingsApi.saveAi<unknown>(body()),
     [body],
   );
 
@@ -100,9 +94,11 @@ export function useAiSettings() {
     setError(null);
     setSaved(false);
     try {
-      const res = await putSettings();
-      if (!res.ok) {
-        setError((await errorOf(res)) ?? "Erreur lors de la sauvegarde");
+      try {
+        await putSettings();
+      } catch (failure) {
+        if (!(failure instanceof ApiError)) throw failure;
+        setError(refusalText(failure, "Erreur lors de la sauvegarde"));
         return;
       }
       setSaved(true);
@@ -123,16 +119,14 @@ export function useAiSettings() {
     try {
       // The question is asked with what the form shows, so it is stored first.
       await putSettings().catch(() => undefined);
-      const res = await fetch("/api/ai/chat", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ messages: [{ role: "user", content: TEST_QUESTION }] }),
-      });
-      if (!res.ok) {
-        setTestResult({ success: false, message: (await errorOf(res)) ?? "Erreur de connexion" });
+      let answer: { model?: string } | null;
+      try {
+        answer = await assistantApi.chat<{ model?: string } | null>({ messages: [{ role: "user", content: TEST_QUESTION }] });
+      } catch (failure) {
+        if (!(failure instanceof ApiError) || failure.status < 300) throw failure;
+        setTestResult({ success: false, message: refusalText(failure, "Erreur de connexion") });
         return;
       }
-      const answer = await res.json();
       setTestResult({ success: true, message: `Connexion réussie (${answer?.model})` });
       setHasKey(true);
       typedKeyStored();

@@ -1,13 +1,17 @@
 "use client";
 
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import Link from "next/link";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { Bell, Globe, LogOut, Menu, Monitor, Moon, Search, Settings, Sun, User } from "lucide-react";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
+import { ApiError } from "@/client/api";
 import { useAuthStore } from "@/client/auth-store";
+import { localeApi } from "@/client/requests/account";
+import { remindersApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { useTheme } from "@/client/theme";
 import { userInitials } from "@/client/nav";
 import { useHandleLogout } from "./logout";
@@ -35,13 +39,15 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
   const t = useTranslations("header");
   const router = useRouter();
   const user = useAuthStore((state) => state.user);
-  const fetchUser = useAuthStore((state) => state.fetchUser);
   const { theme, setTheme, resolvedTheme } = useTheme();
   const handleLogout = useHandleLogout();
 
   const [open, setOpen] = useState<Record<MenuName, boolean>>({ theme: false, language: false, notifications: false, user: false });
   const [search, setSearch] = useState("");
-  const [reminders, setReminders] = useState<PendingReminder[]>([]);
+  // The user's pending reminders, earliest first; a failed load keeps the previous list.
+  const pending = useQuery("pending-reminders", () => remindersApi.page({ status: "pending", limit: 10 }));
+  const reminders = useMemo(() => (Array.isArray(pending.data) ? (pending.data as PendingReminder[]) : []), [pending.data]);
+  const reloadReminders = pending.reload;
 
   const themeRef = useRef<HTMLDivElement>(null);
   const languageRef = useRef<HTMLDivElement>(null);
@@ -52,21 +58,11 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
   const close = (name: MenuName) => setOpen((state) => ({ ...state, [name]: false }));
 
   useEffect(() => {
-    if (!user) void fetchUser();
-  }, [user, fetchUser]);
+    const timer = setInterval(() => void reloadReminders(), REMINDER_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [reloadReminders]);
 
   useEffect(() => {
-    // The user's pending reminders, earliest first; a failed load keeps the previous list.
-    const loadPendingReminders = () =>
-      fetch("/api/reminders?status=pending&limit=10")
-        .then(async (res) => {
-          if (!res.ok) return;
-          const body: unknown = await res.json();
-          setReminders(Array.isArray(body) ? (body as PendingReminder[]) : []);
-        })
-        .catch(() => undefined);
-    loadPendingReminders();
-    const timer = setInterval(loadPendingReminders, REMINDER_REFRESH_MS);
     const boxes: Record<MenuName, RefObject<HTMLDivElement | null>> = {
       theme: themeRef,
       language: languageRef,
@@ -86,17 +82,14 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
       });
     };
     document.addEventListener("mousedown", onPress);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener("mousedown", onPress);
-    };
+    return () => document.removeEventListener("mousedown", onPress);
   }, []);
 
   async function changeLocale(locale: "fr" | "en") {
     try {
-      await fetch("/api/locale", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ locale }) });
-    } catch {
-      return; // no answer: the menu stays open
+      await localeApi.set(locale);
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) return; // no answer: the menu stays open
     }
     close("language");
     router.refresh();

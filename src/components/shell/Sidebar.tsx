@@ -1,6 +1,5 @@
 "use client";
 
-import { useEffect } from "react";
 import Link from "next/link";
 import { usePathname } from "next/navigation";
 import { useTranslations } from "next-intl";
@@ -20,12 +19,7 @@ export function Sidebar({ isOpen, onToggle }: SidebarProps) {
   const t = useTranslations("nav");
   const pathname = usePathname() ?? "/";
   const user = useAuthStore((state) => state.user);
-  const fetchUser = useAuthStore((state) => state.fetchUser);
   const handleLogout = useHandleLogout();
-
-  useEffect(() => {
-    if (!user) void fetchUser();
-  }, [user, fetchUser]);
 
   const name = user?.full_name || "Utilisateur";
   const email = user?.email ?? "";

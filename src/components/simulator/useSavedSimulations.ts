@@ -1,7 +1,8 @@
 "use client";
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { api } from "@/client/api";
+import { simulationsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import type { SimulatorInputs } from "@/lib/simulator/compute";
 import {
   mergeSavedLists,
@@ -18,40 +19,28 @@ import { utcToday } from "@/lib/format/date";
  * this visit, marked as not stored, so the comparison works and nothing typed
  * is dropped silently.
  */
+const NONE: SavedSimulation[] = [];
+
 export function useSavedSimulations(currencyCode: string) {
-  const [stored, setStored] = useState<SavedSimulation[]>([]);
+  const query = useQuery("simulations", () => simulationsApi.list<unknown>().then(savedListFromRecords));
+  const stored = query.data ?? NONE;
+  const loading = query.loading;
+  const loadFailed = query.error !== null;
   const [added, setAdded] = useState<SavedSimulation[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveFailure, setSaveFailure] = useState<string | null>(null);
   const localCount = useRef(0);
 
   useEffect(() => {
-    let live = true;
-    api
-      .get("/api/simulations")
-      .then((list) => {
-        if (live) setStored(savedListFromRecords(list));
-      })
-      .catch((failure: unknown) => {
-        console.error("Error fetching simulations:", failure);
-        if (live) setLoadFailed(true);
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (query.error) console.error("Error fetching simulations:", query.error);
+  }, [query.error]);
 
   const save = useCallback(
     async (name: string, inputs: SimulatorInputs) => {
       const copy = { ...inputs };
       setSaving(true);
       try {
-        const record = await api.post("/api/simulations", simulationRequestBody(name, copy, currencyCode));
+        const record = await simulationsApi.create<unknown>(simulationRequestBody(name, copy, currencyCode));
         const entry = savedFromRecord(record);
         if (!entry) throw new Error("Invalid simulation in response");
         setAdded((list) => [...list, { ...entry, inputs: copy }]);

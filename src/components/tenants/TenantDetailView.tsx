@@ -8,7 +8,9 @@ import { Card } from "@/ui/card";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatCalendarDate } from "@/lib/format/date";
 import { computeAge, type TenantDetail } from "@/lib/tenants/detail";
-import { formatEuro, hasText } from "@/lib/tenants/format";
+import { hasText, useMoney } from "@/lib/tenants/format";
+import { paymentDisplayStatus, localToday } from "@/lib/rental/payment-status";
+import { PaymentStatusBadge } from "@/components/rental/PaymentStatusBadge";
 import type { Tenant } from "@/lib/tenants/model";
 import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
 import { RatingStars } from "./RatingStars";
@@ -76,6 +78,7 @@ function birthText(birthDate: string): string {
 
 function IdentityCard({ tenant }: { tenant: Tenant }) {
   const text = useDetailText();
+  const money = useMoney();
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState<string | null>(null);
 
@@ -159,7 +162,7 @@ function IdentityCard({ tenant }: { tenant: Tenant }) {
           ) : null}
           {tenant.monthly_income ? (
             <InfoLine icon={Wallet} label={text("monthlyIncome")}>
-              {formatEuro(tenant.monthly_income)}
+              {money(tenant.monthly_income)}
             </InfoLine>
           ) : null}
         </section>
@@ -224,6 +227,7 @@ function RecordsCard({
 
 function LeasesCard({ detail }: { detail: TenantDetail }) {
   const text = useDetailText();
+  const money = useMoney();
   return (
     <RecordsCard
       testId="tenant-leases"
@@ -235,7 +239,7 @@ function LeasesCard({ detail }: { detail: TenantDetail }) {
         <TableRow key={lease.id}>
           <TableCell>{detail.propertyNames.get(lease.property_id) ?? lease.property_id}</TableCell>
           <TableCell>{`${formatCalendarDate(lease.start_date)} - ${lease.end_date ? formatCalendarDate(lease.end_date) : "—"}`}</TableCell>
-          <TableCell>{formatEuro(lease.rent_amount)}</TableCell>
+          <TableCell>{money(lease.rent_amount)}</TableCell>
           <TableCell>
             <TenantRecordStatusBadge status={lease.status} />
           </TableCell>
@@ -247,6 +251,8 @@ function LeasesCard({ detail }: { detail: TenantDetail }) {
 
 function PaymentsCard({ detail }: { detail: TenantDetail }) {
   const text = useDetailText();
+  const money = useMoney();
+  const today = localToday();
   return (
     <RecordsCard
       testId="tenant-payments"
@@ -257,10 +263,10 @@ function PaymentsCard({ detail }: { detail: TenantDetail }) {
       {detail.payments.map((payment) => (
         <TableRow key={payment.id}>
           <TableCell>{`${formatCalendarDate(payment.period_start)} - ${formatCalendarDate(payment.period_end)}`}</TableCell>
-          <TableCell>{formatEuro(payment.total_due)}</TableCell>
-          <TableCell>{formatEuro(payment.amount_paid)}</TableCell>
+          <TableCell>{money(payment.total_due)}</TableCell>
+          <TableCell>{money(payment.amount_paid)}</TableCell>
           <TableCell>
-            <TenantRecordStatusBadge status={payment.status} />
+            <PaymentStatusBadge status={paymentDisplayStatus(payment, today)} />
           </TableCell>
           <TableCell>{formatCalendarDate(payment.payment_date || payment.due_date) || "—"}</TableCell>
         </TableRow>

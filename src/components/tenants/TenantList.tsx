@@ -6,7 +6,7 @@ import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
-import { formatEuro, hasText } from "@/lib/tenants/format";
+import { hasText, useMoney } from "@/lib/tenants/format";
 import type { TenantStats } from "@/lib/tenants/list";
 import type { Tenant } from "@/lib/tenants/model";
 import { RatingStars } from "./RatingStars";
@@ -25,6 +25,7 @@ export function TenantTable({
   const t = useTranslations("tenants");
   const common = useTranslations("common");
   const router = useRouter();
+  const money = useMoney();
 
   if (loading) {
     return (
@@ -68,7 +69,7 @@ export function TenantTable({
               <TableCell>{orDash(tenant.email)}</TableCell>
               <TableCell>{orDash(tenant.phone)}</TableCell>
               <TableCell>{orDash(tenant.occupation)}</TableCell>
-              <TableCell>{tenant.monthly_income ? formatEuro(tenant.monthly_income) : "-"}</TableCell>
+              <TableCell>{tenant.monthly_income ? money(tenant.monthly_income) : "-"}</TableCell>
               <TableCell>
                 <RatingStars rating={tenant.rating} />
               </TableCell>
@@ -93,9 +94,10 @@ export function TenantTable({
 
 export function TenantStatsCards({ stats }: { stats: TenantStats }) {
   const t = useTranslations("tenants");
+  const money = useMoney();
   const cards = [
     { key: "totalTenants", value: String(stats.count) },
-    { key: "totalMonthlyIncome", value: formatEuro(stats.totalMonthlyIncome) },
+    { key: "totalMonthlyIncome", value: money(stats.totalMonthlyIncome) },
     { key: "averageRating", value: `${stats.averageRating}/5` },
     { key: "withGuarantor", value: String(stats.withGuarantor) },
   ] as const;

@@ -1,99 +1,73 @@
 "use client";
 
 import { useCallback, useEffect, useState } from "react";
+import { tenantsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { tenantRequestBody, type TenantFormValues } from "@/lib/tenants/form";
 import type { Tenant } from "@/lib/tenants/model";
 import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
 
 const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
-// Which action set the error card: a later success of an add or a deletion
-// takes back only a failure of the same kind, never a failed load.
-type ErrorSource = "load" | "write";
+const EMPTY: Tenant[] = [];
 
 export function useTenantsPage() {
-  const [tenants, setTenants] = useState<Tenant[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<{ text: string; source: ErrorSource } | null>(null);
+  const list = useQuery("tenants", () => tenantsApi.list<Tenant>());
+  const { reload, setData } = list;
+  // A failure of an add or a deletion; a later success of either takes it back,
+  // never a failed load.
+  const [writeError, setWriteError] = useState<string | null>(null);
   const [search, setSearch] = useState("");
   const [addOpen, setAddOpen] = useState(false);
 
-  const clearWriteError = () => setError((current) => (current?.source === "write" ? null : current));
-
-  const loadTenants = useCallback(async () => {
-    try {
-      const res = await fetch("/api/tenants");
-      if (!res.ok) throw new Error("Failed to fetch tenants");
-      const list = await res.json();
-      setTenants(Array.isArray(list) ? list : []);
-    } catch (failure) {
-      setError({ text: messageOf(failure, "An error occurred"), source: "load" });
-      console.error("Error fetching tenants:", failure);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every state write in loadTenants follows an await
-    void loadTenants();
-  }, [loadTenants]);
+    if (list.error) console.error("Error fetching tenants:", list.error);
+  }, [list.error]);
 
-  const handleAddTenant = useCallback(async (values: TenantFormValues): Promise<boolean> => {
-    try {
-      const res = await fetch("/api/tenants", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(tenantRequestBody(values)),
-      });
-      if (!res.ok) throw new Error("Failed to add tenant");
-      const created = (await res.json().catch(() => null)) as Tenant | null;
+  const handleAddTenant = useCallback(
+    async (values: TenantFormValues): Promise<boolean> => {
+      let created: Tenant;
+      try {
+        created = await tenantsApi.create<Tenant>(tenantRequestBody(values));
+      } catch (failure) {
+        console.error("Error adding tenant:", failure);
+        setWriteError("Failed to add tenant");
+        return false;
+      }
       // The list is read again so that it keeps the server's order. The add has
       // succeeded whatever becomes of this reload: were it reported as a
       // failure, the user would add the tenant a second time.
-      let reloaded = false;
-      try {
-        const reload = await fetch("/api/tenants");
-        if (reload.ok) {
-          const list = await reload.json();
-          if (Array.isArray(list)) {
-            setTenants(list);
-            reloaded = true;
-          }
-        }
-      } catch {
-        /* handled below */
+      if (!(await reload()) && created && typeof created.id === "string") {
+        setData((current) => [created, ...(current ?? []).filter((tenant) => tenant.id !== created.id)]);
       }
-      if (!reloaded && created && typeof created.id === "string") {
-        setTenants((current) => [created, ...current.filter((tenant) => tenant.id !== created.id)]);
-      }
-      clearWriteError();
+      setWriteError(null);
       setAddOpen(false);
       return true;
-    } catch (failure) {
-      console.error("Error adding tenant:", failure);
-      setError({ text: messageOf(failure, "Failed to add tenant"), source: "write" });
-      return false;
-    }
-  }, []);
+    },
+    [reload, setData],
+  );
 
-  const handleDeleteTenant = useCallback(async (id: string) => {
-    if (!window.confirm(DELETE_TENANT_CONFIRMATION)) return;
-    try {
-      await deleteTenantRequest(id);
-      // Taken from the list as it stands when the answer comes, so two deletions under way both hold.
-      setTenants((current) => current.filter((tenant) => tenant.id !== id));
-      clearWriteError();
-    } catch (failure) {
-      console.error("Error deleting tenant:", failure);
-      setError({ text: messageOf(failure, "Failed to delete tenant"), source: "write" });
-    }
-  }, []);
+  const handleDeleteTenant = useCallback(
+    async (id: string) => {
+      if (!window.confirm(DELETE_TENANT_CONFIRMATION)) return;
+      try {
+        await deleteTenantRequest(id);
+        // Taken from the list as it stands when the answer comes, so two deletions under way both hold.
+        setData((current) => current?.filter((tenant) => tenant.id !== id));
+        setWriteError(null);
+      } catch (failure) {
+        console.error("Error deleting tenant:", failure);
+        setWriteError(messageOf(failure, "Failed to delete tenant"));
+      }
+    },
+    [setData],
+  );
 
   return {
-    tenants,
-    loading,
-    error: error?.text ?? null,
+    tenants: list.data ?? EMPTY,
+    loading: list.loading,
+    // Only a list that never loaded is reported; a failed reload after an add keeps the list shown.
+    error: writeError ?? (list.error && list.data === undefined ? "Failed to fetch tenants" : null),
     search,
     setSearch,
     addOpen,

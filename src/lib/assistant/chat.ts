@@ -1,5 +1,8 @@
 // What the assistant page works out itself: whether the assistant can be used,
 // what the server's answers hold, and what a question sends.
+import type { ConversationEntry } from "@/shared/api/assistant";
+
+export type { ConversationEntry } from "@/shared/api/assistant";
 
 export type AiMessageRole = "user" | "assistant";
 
@@ -9,6 +12,8 @@ export interface ChatMessage {
   role: AiMessageRole;
   content: string;
   timestamp: Date;
+  /** An error bubble: shown in the conversation, never sent to the provider as the assistant's words. */
+  failed?: true;
 }
 
 export interface ChatTurn {
@@ -19,12 +24,6 @@ export interface ChatTurn {
 export interface ChatRequest {
   messages: ChatTurn[];
   conversationId: string | null;
-}
-
-export interface ConversationEntry {
-  id: string;
-  title: string;
-  date: string;
 }
 
 export interface AiSettingsView {
@@ -78,7 +77,7 @@ export function conversationsFrom(body: unknown): ConversationEntry[] {
     if (!isRecord(item)) continue;
     const id = asText(item.id);
     if (id === "") continue;
-    entries.push({ id, title: asText(item.title), date: asText(item.date) });
+    entries.push({ id, title: asText(item.title), date: asText(item.date), last_message_at: asText(item.last_message_at) });
   }
   return entries;
 }
@@ -88,14 +87,15 @@ export function questionOf(text: string | undefined, input: string): string {
   return text ? text : input.trim();
 }
 
-/** The whole conversation on screen plus the new question, oldest first. */
+/** The conversation on screen plus the new question, oldest first; error bubbles are the page's words, not the assistant's, and stay out. */
 export function buildChatRequest(
   onScreen: readonly ChatMessage[],
   question: string,
   conversationId: string | null,
 ): ChatRequest {
+  const turns = onScreen.filter((message) => !message.failed).map(({ role, content }) => ({ role, content }));
   return {
-    messages: [...onScreen.map(({ role, content }) => ({ role, content })), { role: "user", content: question }],
+    messages: [...turns, { role: "user", content: question }],
     conversationId: conversationId || null,
   };
 }
@@ -129,9 +129,33 @@ export function makeMessage(role: AiMessageRole, content: string, now: Date = ne
   return { id: String(ms), role, content, timestamp: now };
 }
 
-const TIME_FORMAT = new Intl.DateTimeFormat("fr-FR", { hour: "2-digit", minute: "2-digit" });
+/** The assistant-side bubble of a failed question. */
+export function errorMessage(failure: unknown, now: Date = new Date()): ChatMessage {
+  return { ...makeMessage("assistant", errorBubbleText(failure), now), failed: true };
+}
+
+/**
+ * A question sent under a conversation the server no longer knows (404): the
+ * id is dropped, so that the next question opens a new conversation.
+ */
+export function keepsConversation(status: number): boolean {
+  return status !== 404;
+}
+
+// Both in the computer's own time zone, so that a bubble and its sidebar entry
+// agree; made at each call, as the zone is read when a formatter is made.
+const timeFormat = () => new Intl.DateTimeFormat("fr-FR", { hour: "2-digit", minute: "2-digit" });
+const dateTimeFormat = () =>
+  new Intl.DateTimeFormat("fr-FR", { day: "2-digit", month: "2-digit", year: "numeric", hour: "2-digit", minute: "2-digit" });
 
 /** The message's local time, e.g. "14:05". */
 export function messageTime(timestamp: Date): string {
-  return TIME_FORMAT.format(timestamp);
+  return timeFormat().format(timestamp);
+}
+
+/** A sidebar entry's last activity in the computer's time zone ("03/03/2026 00:15"); the server's text when no moment came. */
+export function conversationDate(entry: ConversationEntry): string {
+  const at = entry.last_message_at ? new Date(entry.last_message_at) : null;
+  if (!at || Number.isNaN(at.getTime())) return entry.date;
+  return dateTimeFormat().format(at).replace(",", "");
 }

@@ -1,22 +1,5 @@
 // Figures the dashboard works out itself from what the server answers.
-
-export interface DashboardTransaction {
-  id: string;
-  description?: string | null;
-  transaction_date?: string | null;
-  type?: string | null;
-  amount?: number | null;
-  category?: string | null;
-}
-
-export interface DashboardStats {
-  totalProperties: number;
-  totalPropertyValue: number;
-  monthlyIncome: number;
-  monthlyExpenses: number;
-  occupancyRate: number;
-  recentTransactions?: DashboardTransaction[] | null;
-}
+import type { DashboardStats } from "@/shared/api/dashboard";
 
 export interface DashboardProperty {
   id: string;

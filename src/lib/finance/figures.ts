@@ -1,6 +1,6 @@
 // What the finance page works out itself from the lists the server gives.
 
-import { isFinanceCategory } from "./categories";
+import { isFinanceCategory } from "@/shared/finance-categories";
 import { amountOf } from "@/lib/format/amount";
 export { amountOf } from "@/lib/format/amount";
 
@@ -119,9 +119,12 @@ export function filterTransactions(
 /**
  * Share of the principal already repaid, in whole percent (halves upward),
  * not held to 0..100. The product is trimmed to 15 digits first so that a
- * binary remainder (66.4999…) does not decide the rounding.
+ * binary remainder (66.4999…) does not decide the rounding. Null when the
+ * loan has no stored balance: nothing says how much is left, so nothing is
+ * claimed repaid.
  */
-export function loanRepaymentPercent(loan: FinanceLoan): number {
+export function loanRepaymentPercent(loan: FinanceLoan): number | null {
+  if (loan.current_balance === null || loan.current_balance === undefined) return null;
   const principal = amountOf(loan.principal_amount);
   if (principal === 0) return 0;
   const exact = ((principal - amountOf(loan.current_balance)) / principal) * 100;

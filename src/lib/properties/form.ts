@@ -19,13 +19,13 @@ const minimum = (value: number) => `Valeur minimale : ${value}`;
 export type NumberEntry = string | number;
 
 /** An empty entry reads as 0; anything else by the ordinary conversion of a text to a number. */
-function readNumber(value: unknown): unknown {
+function readNumber(value: NumberEntry): unknown {
   if (value === "" || value === null || value === undefined) return 0;
   return typeof value === "string" ? Number(value) : value;
 }
 
-function readOptionalNumber(value: unknown): unknown {
-  if (value === "" || value === null || value === undefined) return undefined;
+function readOptionalNumber(value: NumberEntry): unknown {
+  if (value === "" || value === null || value === undefined) return null;
   return typeof value === "string" ? Number(value) : value;
 }
 
@@ -41,14 +41,18 @@ function yearBuilt() {
   return whole(number().min(1800, message).max(year, message));
 }
 
+/** A select's text, taken only when it is one of the list's values (a stored value may be another). */
+const choice = <const T extends readonly [string, ...string[]]>(values: T, error: string) => z.string().pipe(z.enum(values, { error }));
+
 const sharedFields = {
-  status: z.enum(STATUS_KEYS, { error: STATUS_CHOICE_MESSAGE }),
+  status: choice(STATUS_KEYS, STATUS_CHOICE_MESSAGE),
   address: z.string().min(5, "Adresse requise"),
   city: z.string().min(2, "Ville requise"),
   postalCode: z.string().min(4, "Code postal requis"),
   bedrooms: whole(number().min(0, minimum(0))),
   bathrooms: whole(number().min(0, minimum(0))),
-  floor: z.preprocess(readOptionalNumber, number().int(WHOLE_NUMBER_MESSAGE).optional()),
+  // Null when left empty (not an optional key: both forms always hold the entry).
+  floor: z.preprocess(readOptionalNumber, number().int(WHOLE_NUMBER_MESSAGE).nullable()),
   yearBuilt: yearBuilt(),
   energyRating: z.string(),
   features: z.string(),
@@ -65,16 +69,20 @@ const sharedFields = {
 
 export const newPropertyFormSchema = z.object({
   ...sharedFields,
-  propertyType: z.enum(NEW_PROPERTY_TYPES, { error: TYPE_CHOICE_MESSAGE }),
+  propertyType: choice(NEW_PROPERTY_TYPES, TYPE_CHOICE_MESSAGE),
   country: z.string().min(2, "Pays requis"),
   area: decimal(number().min(10, "Surface minimum: 10 m²")),
   rooms: whole(number().min(1, "Au moins 1 pièce")),
+  // Not shown by the wizard: they keep their empty defaults and the body does not read them.
+  name: z.string(),
+  currentValue: z.custom<NumberEntry>(),
+  notes: z.string(),
 });
 
 export const editPropertyFormSchema = z.object({
   ...sharedFields,
   name: z.string().min(2, "Nom requis"),
-  propertyType: z.enum(EDIT_PROPERTY_TYPES, { error: TYPE_CHOICE_MESSAGE }),
+  propertyType: choice(EDIT_PROPERTY_TYPES, TYPE_CHOICE_MESSAGE),
   country: z.string().min(2, minimum(2)),
   area: decimal(number().min(1, "Surface requise")),
   rooms: whole(number().min(1, minimum(1))),
@@ -85,8 +93,11 @@ export const editPropertyFormSchema = z.object({
 export type NewPropertyFormValues = z.output<typeof newPropertyFormSchema>;
 export type EditPropertyFormValues = z.output<typeof editPropertyFormSchema>;
 
-/** The wizard's values as the entries hold them. */
-export interface NewPropertyFormInput {
+/**
+ * The values of both property forms as their entries hold them: the wizard and
+ * the edit form hold the same fields, so they share their field groups.
+ */
+export interface PropertyFormInput {
   propertyType: string;
   status: string;
   address: string;
@@ -110,15 +121,15 @@ export interface NewPropertyFormInput {
   charges: NumberEntry;
   vacancyRate: NumberEntry;
   taxRegime: string;
-}
-
-export interface EditPropertyFormInput extends NewPropertyFormInput {
   name: string;
   currentValue: NumberEntry;
   notes: string;
 }
 
-export const NEW_PROPERTY_DEFAULTS: NewPropertyFormInput = {
+export type NewPropertyFormInput = PropertyFormInput;
+export type EditPropertyFormInput = PropertyFormInput;
+
+export const NEW_PROPERTY_DEFAULTS: PropertyFormInput = {
   propertyType: "apartment",
   status: "acquired",
   address: "",
@@ -142,6 +153,9 @@ export const NEW_PROPERTY_DEFAULTS: NewPropertyFormInput = {
   charges: "",
   vacancyRate: "",
   taxRegime: "",
+  name: "",
+  currentValue: "",
+  notes: "",
 };
 
 /** The fields that each step checks before the next one opens. */
@@ -180,7 +194,7 @@ export function buildCreateBody(values: NewPropertyFormValues, now: Date = new D
     bathrooms: values.bathrooms,
   };
   // An empty floor leaves the key out, so the property is stored without one.
-  if (values.floor !== undefined) body.floor = values.floor;
+  if (values.floor !== null) body.floor = values.floor;
   Object.assign(body, {
     year_built: values.yearBuilt,
     energy_rating: values.energyRating || "not_rated",

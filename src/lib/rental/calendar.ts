@@ -1,6 +1,7 @@
 // Months, days and the rent-collection figures of one month. A month is a pair
 // of numbers and a day is read from its "YYYY-MM-DD" text, never through Date's
 // local conversions, so no time zone can move a payment to another day.
+import { NEUTRAL_BADGE, PAYMENT_STATUS_STYLES, paymentDisplayStatus } from "./payment-status";
 import { toAmount, type Lease, type RentPayment } from "./records";
 
 /** A calendar month: `month` from 1 (January) to 12. */
@@ -65,26 +66,37 @@ export function monthOfText(text: unknown): MonthRef | null {
   return month >= 1 && month <= 12 ? { year: Number(day.slice(0, 4)), month } : null;
 }
 
-const FRENCH_MONTH_YEAR = new Intl.DateTimeFormat("fr-FR", { month: "long", year: "numeric", timeZone: "UTC" });
 // Formatting is slow next to a lookup, and a long list of payments spans few months.
 const monthLabels = new Map<string, string>();
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** "février 2024": the French long month name and the year, whatever the interface language. */
-export function frenchMonthYear(ref: MonthRef): string {
-  const key = monthKey(ref);
+/** The long month name and the year in a language, lower case as that language writes a month in running text. */
+export function monthYearLabel(ref: MonthRef, locale: string): string {
+  const key = `${locale}|${monthKey(ref)}`;
   let label = monthLabels.get(key);
   if (label === undefined) {
+    let format = monthFormats.get(locale);
+    if (!format) {
+      format = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric", timeZone: "UTC" });
+      monthFormats.set(locale, format);
+    }
     const date = new Date(Date.UTC(2000, ref.month - 1, 1));
     date.setUTCFullYear(ref.year);
-    label = FRENCH_MONTH_YEAR.format(date).toLocaleLowerCase("fr-FR");
+    label = format.format(date).toLocaleLowerCase(locale);
     monthLabels.set(key, label);
   }
   return label;
 }
 
+/** "février 2024": the French long month name and the year, whatever the interface language. */
+export function frenchMonthYear(ref: MonthRef): string {
+  return monthYearLabel(ref, "fr-FR");
+}
+
 export const WEEKDAY_INITIALS = ["L", "M", "M", "J", "V", "S", "D"] as const;
 
-export type CalendarDayStatus = "paid" | "pending" | "overdue";
+/** "none" for a day without payments; a day with money still awaited and not late is "pending". */
+export type CalendarDayStatus = "paid" | "pending" | "overdue" | "none";
 
 export interface CalendarDay {
   date: number;
@@ -92,26 +104,29 @@ export interface CalendarDay {
 }
 
 export const calendarDayStyles: Record<CalendarDayStatus, string> = {
-  paid: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300",
-  pending: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300",
-  overdue: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300",
+  paid: PAYMENT_STATUS_STYLES.paid,
+  pending: PAYMENT_STATUS_STYLES.pending,
+  overdue: PAYMENT_STATUS_STYLES.overdue,
+  none: NEUTRAL_BADGE,
 };
 
-const PAID = 1;
-const OVERDUE = 2;
+const ANY = 1;
+const PAID = 2;
+const OVERDUE = 4;
 
 /**
- * Marks of every day that has payments, built once per loaded list: a payment
- * marks its payment day and its due day (both when they differ). Overdue wins
- * over paid when one day has both.
+ * Marks of every day that has payments, built once per loaded list and day: a
+ * payment marks its payment day and its due day (both when they differ), with
+ * its displayed status, so one late by `today` marks red.
  */
-export function indexPaymentDays(payments: readonly RentPayment[]): Map<string, number> {
+export function indexPaymentDays(payments: readonly RentPayment[], today: string): Map<string, number> {
   const marks = new Map<string, number>();
   const mark = (day: string | null, flag: number) => {
     if (day) marks.set(day, (marks.get(day) ?? 0) | flag);
   };
   for (const payment of payments) {
-    const flag = payment.status === "overdue" ? OVERDUE : payment.status === "paid" ? PAID : 0;
+    const status = paymentDisplayStatus(payment, today);
+    const flag = ANY | (status === "overdue" ? OVERDUE : status === "paid" ? PAID : 0);
     const paidOn = dayOf(payment.payment_date);
     const dueOn = dayOf(payment.due_date);
     mark(paidOn, flag);
@@ -120,13 +135,14 @@ export function indexPaymentDays(payments: readonly RentPayment[]): Map<string, 
   return marks;
 }
 
-/** One day per day of the month, coloured by its payments; a day without any is pending. */
+/** One day per day of the month: overdue wins over paid, paid over money still awaited; a day without payments is neutral. */
 export function buildCalendarDays(month: MonthRef, dayMarks: ReadonlyMap<string, number>): CalendarDay[] {
   const days: CalendarDay[] = [];
   const length = daysInMonth(month);
   for (let date = 1; date <= length; date += 1) {
     const flags = dayMarks.get(calendarDate(month, date)) ?? 0;
-    days.push({ date, status: flags & OVERDUE ? "overdue" : flags & PAID ? "paid" : "pending" });
+    const status = flags & OVERDUE ? "overdue" : flags & PAID ? "paid" : flags & ANY ? "pending" : "none";
+    days.push({ date, status });
   }
   return days;
 }
@@ -183,14 +199,13 @@ export function percentText(rate: number): string {
   return `${Math.round(rate)}%`;
 }
 
-export const NEUTRAL_BADGE = "bg-muted text-foreground";
-
+// A lease's own statuses, and the payment statuses in the payments' own colours.
 const LEASE_BADGES: Record<string, { label: string; className: string }> = {
-  active: { label: "Actif", className: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300" },
-  paid: { label: "Payé", className: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300" },
-  pending: { label: "En attente", className: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300" },
-  overdue: { label: "En retard", className: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300" },
-  partial: { label: "Partiel", className: "bg-blue-100 text-blue-800 dark:bg-blue-900/40 dark:text-blue-300" },
+  active: { label: "Actif", className: PAYMENT_STATUS_STYLES.paid },
+  paid: { label: "Payé", className: PAYMENT_STATUS_STYLES.paid },
+  pending: { label: "En attente", className: PAYMENT_STATUS_STYLES.pending },
+  overdue: { label: "En retard", className: PAYMENT_STATUS_STYLES.overdue },
+  partial: { label: "Partiel", className: PAYMENT_STATUS_STYLES.partial },
 };
 
 /** Label and colours of a lease status; an unknown status is shown as stored, on neutral colours. */

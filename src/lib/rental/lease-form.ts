@@ -1,5 +1,6 @@
 // The new-lease form: its value lists, its rules and the body it sends.
 import { z } from "zod";
+import { LEASE_END_BEFORE_START, leaseEndsBeforeStart } from "@/shared/lease-period";
 import { asList, tenantFullName, type PropertyRef, type TenantRef } from "./records";
 
 export const LEASE_TYPES = [
@@ -18,31 +19,42 @@ export const CHARGES_TYPES = [
 
 const choice = (message: string) => z.string().min(1, message);
 const day = (message: string) => z.string().min(1, message);
-const amount = (message: string) => z.number().min(0, message);
+// An empty number entry holds no number (NaN): the form names what is missing rather than the validator's own text.
+const number = (missing: string) => z.number({ error: missing });
+const amount = (missing: string, negative: string) => number(missing).min(0, negative);
+const PAYMENT_DAY = "Le jour doit être entre 1 et 28";
 
-export const leaseFormSchema = z.object({
+const leaseFormFields = z.object({
   property_id: choice("Sélectionnez une propriété"),
   tenant_id: choice("Sélectionnez un locataire"),
   lease_type: choice("Sélectionnez un type de bail"),
   start_date: day("La date de début est requise"),
   end_date: day("La date de fin est requise"),
   // The server refuses a lease without rent, so the form does too rather than fail on sending.
-  rent_amount: z.number().gt(0, "Le montant du loyer doit être positif"),
-  charges_amount: amount("Le montant des charges doit être positif"),
+  rent_amount: number("Le montant du loyer est requis").gt(0, "Le montant du loyer doit être positif"),
+  charges_amount: amount("Le montant des charges est requis", "Le montant des charges doit être positif"),
   charges_type: choice("Sélectionnez un type de charges"),
-  payment_day: z
-    .number()
-    .int("Le jour doit être entre 1 et 28")
-    .min(1, "Le jour doit être entre 1 et 28")
-    .max(28, "Le jour doit être entre 1 et 28"),
-  security_deposit: amount("Le dépôt de garantie doit être positif"),
+  payment_day: number(PAYMENT_DAY).int(PAYMENT_DAY).min(1, PAYMENT_DAY).max(28, PAYMENT_DAY),
+  security_deposit: amount("Le dépôt de garantie est requis", "Le dépôt de garantie doit être positif"),
   rent_revision_index: z.string(),
   notes: z.string(),
 });
 
-export type LeaseFormValues = z.infer<typeof leaseFormSchema>;
+const period = leaseFormFields.pick({ start_date: true, end_date: true });
 
-/** Number entries hold NaN while empty: the rules then refuse them as not a number. */
+/** The field rules, and the period's: checked as soon as both days are chosen, whatever else is still missing. */
+export const leaseFormSchema = leaseFormFields.refine((lease) => !leaseEndsBeforeStart(lease.start_date, lease.end_date), {
+  message: LEASE_END_BEFORE_START,
+  path: ["end_date"],
+  when: (payload) => period.safeParse(payload.value).success,
+});
+
+export type LeaseFormValues = z.infer<typeof leaseFormFields>;
+
+/**
+ * What the untouched form holds. The number entries' starting texts are drawn
+ * by the page itself; an empty number entry reads as NaN.
+ */
 export const LEASE_FORM_DEFAULTS: LeaseFormValues = {
   property_id: "",
   tenant_id: "",

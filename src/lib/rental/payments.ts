@@ -1,6 +1,7 @@
 // The rent payments list: rows joined with their names, the displayed status,
 // filters, totals, and the bodies that record money received.
-import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, NEUTRAL_BADGE } from "./calendar";
+import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, monthYearLabel } from "./calendar";
+import { paymentDisplayStatus } from "./payment-status";
 import {
   roundCents,
   tenantFullName,
@@ -10,15 +11,6 @@ import {
   type RentPayment,
   type TenantRef,
 } from "./records";
-
-/**
- * Today's calendar day as the user's computer reads it. The user's own day
- * decides what is overdue and which date a payment gets by default; the UTC
- * day would be yesterday or tomorrow for part of every day outside UTC.
- */
-export function todayText(now: Date = new Date()): string {
-  return calendarDate(monthOf(now), now.getDate());
-}
 
 /** First and last day of the month the user is in now. */
 export function currentMonthPeriod(now: Date = new Date()): { start: string; end: string } {
@@ -33,29 +25,13 @@ export const PAYMENT_METHODS = [
   { value: "prelevement", label: "Prélèvement" },
 ] as const;
 
-export const PAYMENT_STATUSES = ["paid", "partial", "pending", "overdue"] as const;
-export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];
-
-const PAYMENT_BADGE_STYLES: Record<KnownPaymentStatus, string> = {
-  paid: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300",
-  partial: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300",
-  pending: NEUTRAL_BADGE,
-  overdue: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300",
-};
-
-export function isKnownPaymentStatus(status: string): status is KnownPaymentStatus {
-  return (PAYMENT_STATUSES as readonly string[]).includes(status);
-}
-
-export function paymentStatusStyle(status: string): string {
-  return isKnownPaymentStatus(status) ? PAYMENT_BADGE_STYLES[status] : NEUTRAL_BADGE;
-}
-
 export interface PaymentRow extends RentPayment {
   status: string;
   property_name: string;
   tenant_name: string;
   period: string;
+  /** What the period filter reads: the French period and, in another interface language, that language's. */
+  period_search: string;
   remaining: number;
 }
 
@@ -65,29 +41,39 @@ export interface Lookups {
   tenants: ReadonlyMap<string, TenantRef>;
 }
 
-/** Not paid and due before today: "YYYY-MM-DD" texts sort as their days do. */
-export function displayedStatus(payment: RentPayment, today: string): string {
-  const stored = payment.status ?? "";
-  const due = payment.due_date ?? "";
-  return stored !== "paid" && due !== "" && due < today ? "overdue" : stored;
-}
-
 export function periodOf(periodStart: unknown): string {
   const month = monthOfText(periodStart);
   return month ? frenchMonthYear(month) : "";
 }
 
-export function buildPaymentRows(payments: readonly RentPayment[], lookups: Lookups, today: string): PaymentRow[] {
+/**
+ * The period shown stays French in every interface language; an English user
+ * may still filter it by the English month names the filter's hint shows.
+ */
+export function periodSearchText(periodStart: unknown, interfaceLocale: string): string {
+  const month = monthOfText(periodStart);
+  if (!month) return "";
+  const french = frenchMonthYear(month);
+  return interfaceLocale.startsWith("fr") ? french : `${french}\n${monthYearLabel(month, interfaceLocale)}`;
+}
+
+export function buildPaymentRows(
+  payments: readonly RentPayment[],
+  lookups: Lookups,
+  today: string,
+  interfaceLocale = "fr",
+): PaymentRow[] {
   return payments.map((payment) => {
     const property = payment.property_id ? lookups.properties.get(payment.property_id) : undefined;
     const lease = payment.lease_id ? lookups.leases.get(payment.lease_id) : undefined;
     const tenant = lease?.tenant_id ? lookups.tenants.get(lease.tenant_id) : undefined;
     // Object.assign rather than a spread: a spread that overrides a key is many times slower in V8.
     return Object.assign({}, payment, {
-      status: displayedStatus(payment, today),
+      status: paymentDisplayStatus(payment, today),
       property_name: property ? `${property.name ?? ""}, ${property.city ?? ""}` : (payment.property_id ?? ""),
       tenant_name: tenant ? tenantFullName(tenant) : "-",
       period: periodOf(payment.period_start),
+      period_search: periodSearchText(payment.period_start, interfaceLocale),
       remaining: toAmount(payment.total_due) - toAmount(payment.amount_paid),
     });
   });
@@ -108,7 +94,7 @@ export function filterPaymentRows(rows: readonly PaymentRow[], filters: PaymentF
     (row) =>
       (filters.status === "" || row.status === filters.status) &&
       (property === "" || row.property_name.toLowerCase().includes(property)) &&
-      (month === "" || row.period.toLowerCase().includes(month)),
+      (month === "" || row.period_search.toLowerCase().includes(month)),
   );
 }
 

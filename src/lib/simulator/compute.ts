@@ -75,13 +75,18 @@ export function monthlyLoanPayment(loanAmount: number, yearlyRatePercent: number
   return (r * growth * loanAmount) / (growth - 1);
 }
 
+/** The cost less the buyer's own money; a contribution beyond the cost borrows nothing, it never lends. */
+export function borrowedAmount(acquisitionCost: number, personalContribution: number): number {
+  return Math.max(0, acquisitionCost - personalContribution);
+}
+
 export function computeSimulationResults(inputs: SimulatorInputs): SimulationResults {
   const acquisitionCost =
     inputs.purchasePrice + (inputs.purchasePrice * inputs.notaryFees) / 100 + inputs.agencyFees + inputs.renovationBudget;
-  // Not floored at 0: a contribution above the cost gives a negative loan, as typed.
-  const loanAmount = acquisitionCost - inputs.personalContribution;
+  const loanAmount = borrowedAmount(acquisitionCost, inputs.personalContribution);
   const months = 12 * inputs.loanDuration;
-  const monthlyPayment = monthlyLoanPayment(loanAmount, inputs.interestRate, months);
+  // Nothing borrowed, nothing to repay, whatever the duration.
+  const monthlyPayment = loanAmount === 0 ? 0 : monthlyLoanPayment(loanAmount, inputs.interestRate, months);
   const monthlyInsurance = (loanAmount * inputs.insurance) / 100 / 12;
   const effectiveRent = inputs.expectedMonthlyRent * ((100 - inputs.vacancyRate) / 100);
   const outgoings = monthlyPayment + monthlyInsurance + inputs.charges;

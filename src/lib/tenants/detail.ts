@@ -1,5 +1,7 @@
 // What the tenant detail page loads and derives: the tenant, its leases, the
 // payments of those leases, property names, the age and the status badges.
+import { ApiError } from "@/client/api";
+import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import type { PropertyName, Tenant, TenantLease, TenantPayment } from "./model";
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -46,43 +48,36 @@ export interface TenantDetail {
 
 export type TenantDetailResult = { ok: true; detail: TenantDetail } | { ok: false; error: string };
 
-const listOf = <T>(body: unknown): T[] => (Array.isArray(body) ? (body as T[]) : []);
-
-type Fetch = (path: string) => Promise<Response>;
-
 /**
- * Tenant, leases and properties are asked for together; the payments only
- * once the tenant's leases are known, and not at all without a lease. Only the
- * tenant's answer can fail the load; the lists fall back to empty.
+ * Tenant, its leases and the property names are asked for together; the
+ * payments of those leases once they are known, and not at all without a
+ * lease. Only the tenant's answer can fail the load; the lists fall back to empty.
  */
-export async function loadTenantDetail(id: string, fetchFn: Fetch = (path) => fetch(path)): Promise<TenantDetailResult> {
+export async function loadTenantDetail(id: string): Promise<TenantDetailResult> {
+  const orEmpty = <T>(list: Promise<T[]>) => list.catch((): T[] => []);
   try {
-    const [tenantRes, leasesRes, propertiesRes] = await Promise.all([
-      fetchFn(`/api/tenants/${encodeURIComponent(id)}`),
-      fetchFn("/api/leases"),
-      fetchFn("/api/properties"),
+    const [tenantAnswer, leases, properties] = await Promise.all([
+      tenantsApi.get<Tenant | null>(id).then(
+        (tenant) => ({ tenant }),
+        (failure: unknown) => ({ failure }),
+      ),
+      orEmpty(leasesApi.list<TenantLease>({ tenant_id: id })),
+      orEmpty(propertiesApi.list<PropertyName>()),
     ]);
-    if (!tenantRes.ok) {
-      return { ok: false, error: tenantRes.status === 404 ? "Locataire introuvable" : "Erreur lors du chargement du locataire" };
+    if ("failure" in tenantAnswer) {
+      const missing = tenantAnswer.failure instanceof ApiError && tenantAnswer.failure.status === 404;
+      return { ok: false, error: missing ? "Locataire introuvable" : "Erreur lors du chargement du locataire" };
     }
-    const tenant = (await tenantRes.json()) as Tenant | null;
+    const { tenant } = tenantAnswer;
     if (!tenant || typeof tenant !== "object") return { ok: false, error: "Locataire introuvable" };
 
     const propertyNames = new Map<string, string>();
-    if (propertiesRes.ok) {
-      for (const property of listOf<PropertyName>(await propertiesRes.json())) propertyNames.set(property.id, property.name);
-    }
+    for (const property of properties) propertyNames.set(property.id, property.name);
 
-    const leases = leasesRes.ok ? listOf<TenantLease>(await leasesRes.json()).filter((lease) => lease.tenant_id === id) : [];
-
-    let payments: TenantPayment[] = [];
-    if (leases.length > 0) {
-      const paymentsRes = await fetchFn("/api/payments");
-      if (paymentsRes.ok) {
-        const leaseIds = new Set(leases.map((lease) => lease.id));
-        payments = listOf<TenantPayment>(await paymentsRes.json()).filter((payment) => leaseIds.has(payment.lease_id));
-      }
-    }
+    const perLease = await Promise.all(leases.map((lease) => orEmpty(paymentsApi.list<TenantPayment>({ lease_id: lease.id }))));
+    // One fixed order over all leases, as the server orders each list.
+    const due = (payment: TenantPayment) => payment.due_date ?? "";
+    const payments = perLease.flat().sort((a, b) => (due(a) < due(b) ? 1 : due(a) > due(b) ? -1 : 0));
     return { ok: true, detail: { tenant, leases, payments, propertyNames } };
   } catch (failure) {
     const message = failure instanceof Error ? failure.message : "";

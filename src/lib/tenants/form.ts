@@ -1,21 +1,11 @@
 // The add-tenant form: its rules, the bounds its entries hold, and the body it sends.
 import { z } from "zod";
+import { TENANT_FIELDS, type TenantField } from "@/shared/api/tenants";
 
-export const TENANT_FORM_FIELDS = [
-  "first_name",
-  "last_name",
-  "email",
-  "phone",
-  "date_of_birth",
-  "occupation",
-  "employer",
-  "monthly_income",
-  "guarantor_name",
-  "guarantor_phone",
-  "notes",
-] as const;
+/** The form offers every tenant field but the rating, which keeps the server's default. */
+export type TenantFormField = Exclude<TenantField, "rating">;
+export const TENANT_FORM_FIELDS = TENANT_FIELDS.filter((field): field is TenantFormField => field !== "rating");
 
-export type TenantFormField = (typeof TENANT_FORM_FIELDS)[number];
 export type TenantFormValues = Record<TenantFormField, string>;
 
 export const emptyTenantForm = (): TenantFormValues =>
@@ -36,7 +26,7 @@ export const tenantFormSchema = z.object({
   guarantor_name: z.string(),
   guarantor_phone: z.string(),
   notes: z.string(),
-});
+}) satisfies z.ZodType<TenantFormValues>;
 
 /**
  * Longest texts the server takes for each field; the entries stop there, so an
@@ -60,8 +50,8 @@ export const MIN_MONTHLY_INCOME = 1;
  * The creation body: texts as typed, the empty text included; an empty e-mail
  * address, birth date or income left out (the server refuses them empty).
  */
-export function tenantRequestBody(values: TenantFormValues): Record<string, string | number> {
-  const body: Record<string, string | number> = {
+export function tenantRequestBody(values: TenantFormValues): Partial<Record<TenantField, string | number>> {
+  const body: Partial<Record<TenantField, string | number>> = {
     first_name: values.first_name,
     last_name: values.last_name,
     phone: values.phone,

@@ -1,15 +1,15 @@
-// The tenant pages show every amount in euros written the French way,
-// whatever the user's preferred currency.
+// Money on the tenant pages, in the user's preferred currency like every other
+// page; a missing or textual stored amount is read as the other pages read it.
+import { useCallback } from "react";
+import { useCurrencyFormat } from "@/client/currency";
 import { amountOf } from "@/lib/format/amount";
 export { amountOf } from "@/lib/format/amount";
 
-const euro = new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" });
-
-/** 4500 gives "4 500,00 €"; a missing amount gives the written 0. */
-export function formatEuro(amount: unknown): string {
-  return euro.format(amountOf(amount));
+/** Formats any stored amount in the user's currency: a missing amount gives the written 0. */
+export function useMoney(): (amount: unknown) => string {
+  const { formatAmount } = useCurrencyFormat();
+  return useCallback((amount: unknown) => formatAmount(amountOf(amount)), [formatAmount]);
 }
-
 /** A rating worth drawing: present and not 0. */
 export function isRated(rating: number | null | undefined): rating is number {
   return typeof rating === "number" && rating !== 0;

@@ -1,11 +1,15 @@
 "use client";
 
-import { useEffect, useState } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { Plus } from "lucide-react";
 import { Button } from "@/ui/button";
+import { ApiError } from "@/client/api";
+import { useAuthStore } from "@/client/auth-store";
 import { useCurrencyFormat } from "@/client/currency";
+import { dashboardApi } from "@/client/requests/account";
+import { propertiesApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { CashFlowCard, SummaryCard } from "@/components/dashboard/CashFlowCard";
 import { DashboardSkeleton } from "@/components/dashboard/DashboardSkeleton";
 import { FigureCards, type FigureValues } from "@/components/dashboard/FigureCards";
@@ -20,60 +24,47 @@ import {
   occupancy,
   propertyList,
   type DashboardProperty,
-  type DashboardStats,
-  type GreetingProfile,
 } from "@/lib/dashboard/derive";
+import type { DashboardStats } from "@/shared/api/dashboard";
 
-interface DashboardData {
-  profile: GreetingProfile | null;
-  stats: DashboardStats | null;
-  properties: DashboardProperty[];
+// The page shows the four newest properties.
+const RECENT_PROPERTIES = 4;
+
+/** A refused answer (a failure status) leaves its item empty; no answer at all, or a body that is not JSON, fails the whole load. */
+function orEmptyWhenRefused<T>(request: Promise<T>): Promise<T | null> {
+  return request.catch((failure: unknown) => {
+    if (failure instanceof ApiError && (failure.status < 200 || failure.status >= 300)) return null;
+    throw failure;
+  });
 }
 
-/**
- * The three loads run side by side; their answers are taken in a fixed order
- * once all have come. A refused answer leaves its item empty; a request that
- * gets no answer, or a body that is not JSON, keeps what was taken so far.
- */
-async function loadDashboardData(): Promise<DashboardData> {
-  const data: DashboardData = { profile: null, stats: null, properties: [] };
+/** Both loads run side by side; their answers are used only once both have come. */
+async function loadDashboardData(): Promise<{ stats: DashboardStats | null; properties: DashboardProperty[] }> {
   try {
-    const [me, dashboard, properties] = await Promise.all([
-      fetch("/api/auth/me"),
-      fetch("/api/dashboard"),
-      fetch("/api/properties"),
+    const [stats, properties] = await Promise.all([
+      orEmptyWhenRefused(dashboardApi.get<DashboardStats>()),
+      orEmptyWhenRefused(propertiesApi.page({ limit: RECENT_PROPERTIES })),
     ]);
-    if (me.ok) data.profile = ((await me.json()) as { user?: GreetingProfile })?.user ?? null;
-    if (dashboard.ok) data.stats = (await dashboard.json()) as DashboardStats;
-    if (properties.ok) data.properties = propertyList(await properties.json());
+    return { stats, properties: propertyList(properties) };
   } catch (failure) {
     console.error("Error fetching dashboard data:", failure);
+    return { stats: null, properties: [] };
   }
-  return data;
 }
 
 export default function DashboardPage() {
   const t = useTranslations("dashboard");
   const router = useRouter();
   const { formatAmount } = useCurrencyFormat();
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<DashboardData>({ profile: null, stats: null, properties: [] });
-
-  useEffect(() => {
-    let live = true;
-    void loadDashboardData().then((loaded) => {
-      if (!live) return;
-      setData(loaded);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The greeting takes the user that the signed-in layout reads once into the store.
+  const profile = useAuthStore((state) => state.user);
+  const query = useQuery("dashboard", loadDashboardData);
+  const loading = query.loading;
+  const stats = query.data?.stats ?? null;
+  const properties = query.data?.properties ?? [];
 
   if (loading) return <DashboardSkeleton />;
 
-  const { profile, stats, properties } = data;
   const name = greetingName(profile);
   const heading = name ? `${t("welcome")}, ${name}` : t("welcome");
   const open = (href: string) => router.push(href);

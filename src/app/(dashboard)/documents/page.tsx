@@ -1,6 +1,6 @@
 "use client";
 
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslations } from "next-intl";
 import { FileText, LayoutGrid, List, Plus, Upload } from "lucide-react";
 import { Button } from "@/ui/button";
@@ -8,6 +8,9 @@ import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { fieldClasses } from "@/ui/field";
 import { Table, TableBody, TableHead, TableHeader, TableRow } from "@/ui/table";
+import { ApiError } from "@/client/api";
+import { documentsApi, propertiesApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import {
   ALL_PROPERTIES,
   ALL_TYPES,
@@ -28,51 +31,44 @@ const ACCEPTED = ".pdf,.jpg,.jpeg,.png,.doc,.docx";
 
 const carriesFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? []).includes("Files");
 
+const NO_ITEMS: DocumentItem[] = [];
+const NO_PROPERTIES: PropertyName[] = [];
+const ONLY_ALL = [ALL_PROPERTIES];
+
+async function loadDocuments() {
+  const refusedAs = (text: string) => (failure: unknown) => {
+    throw failure instanceof ApiError ? new Error(text) : failure;
+  };
+  const [documents, properties] = await Promise.all([
+    documentsApi.list<StoredDocument>().catch(refusedAs("Failed to fetch documents")),
+    propertiesApi.list<PropertyName>().catch(refusedAs("Failed to fetch properties")),
+  ]);
+  const items = buildDocumentItems(documents, properties);
+  return { items, properties, propertyOptions: propertyFilterOptions(items) };
+}
+
 export default function DocumentsPage() {
   const t = useTranslations("documents");
   const tc = useTranslations("common");
   const fileInput = useRef<HTMLInputElement>(null);
-  const [items, setItems] = useState<DocumentItem[]>([]);
-  const [properties, setProperties] = useState<PropertyName[]>([]);
-  const [propertyOptions, setPropertyOptions] = useState<string[]>([ALL_PROPERTIES]);
+  const query = useQuery("documents-page", loadDocuments);
+  const items = query.data?.items ?? NO_ITEMS;
+  const properties = query.data?.properties ?? NO_PROPERTIES;
+  const propertyOptions = query.data?.propertyOptions ?? ONLY_ALL;
+  const loading = query.loading;
+  const error = query.error ? query.error.message || "An unknown error occurred" : "";
   const [propertyFilter, setPropertyFilter] = useState(ALL_PROPERTIES);
   const [typeFilter, setTypeFilter] = useState(ALL_TYPES);
   const [viewMode, setViewMode] = useState<ViewMode>("grid");
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
   const [dragging, setDragging] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [file, setFile] = useState<File | null>(null);
   const [form, setForm] = useState<DocumentUploadForm>(EMPTY_UPLOAD_FORM);
   const [uploading, setUploading] = useState(false);
 
-  const loadDocuments = useCallback(async () => {
-    setLoading(true);
-    setError("");
-    try {
-      const [documentsAnswer, propertiesAnswer] = await Promise.all([fetch("/api/documents"), fetch("/api/properties")]);
-      if (!documentsAnswer.ok) throw new Error("Failed to fetch documents");
-      if (!propertiesAnswer.ok) throw new Error("Failed to fetch properties");
-      const documents = (await documentsAnswer.json()) as StoredDocument[];
-      const loadedProperties = (await propertiesAnswer.json()) as PropertyName[];
-      const list = Array.isArray(loadedProperties) ? loadedProperties : [];
-      const built = buildDocumentItems(Array.isArray(documents) ? documents : [], list);
-      setProperties(list);
-      setItems(built);
-      setPropertyOptions(propertyFilterOptions(built));
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : "An unknown error occurred");
-      console.error("Error fetching data:", failure);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
   useEffect(() => {
-    // The load is the effect's whole purpose: it marks itself as running, then fills the lists.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDocuments();
-  }, [loadDocuments]);
+    if (query.error) console.error("Error fetching data:", query.error);
+  }, [query.error]);
 
   // A file dropped beside the drop zone would otherwise make the window open it in place of the page.
   useEffect(() => {
@@ -134,13 +130,11 @@ export default function DocumentsPage() {
       body.append("document_type", form.document_type);
       body.append("category", form.category);
       if (form.property_id) body.append("property_id", form.property_id);
-      const response = await fetch("/api/documents/upload", { method: "POST", body });
-      if (response.ok) {
-        setDialogOpen(false);
-        setFile(null);
-        setForm(EMPTY_UPLOAD_FORM);
-        await loadDocuments();
-      }
+      await documentsApi.upload(body);
+      setDialogOpen(false);
+      setFile(null);
+      setForm(EMPTY_UPLOAD_FORM);
+      await query.reload();
     } catch {
       // A failed upload keeps the dialog open with its values, for another try.
     } finally {

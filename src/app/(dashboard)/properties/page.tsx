@@ -9,6 +9,8 @@ import { Card } from "@/ui/card";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { useCurrencyFormat } from "@/client/currency";
+import { propertiesApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { FILTER_STATUSES, labelText, statusBadge } from "@/lib/properties/labels";
 import { countryCodes, filterProperties, summarizeProperties, type PropertyListRow } from "@/lib/properties/list";
 import { PropertyGrid, PropertyTable } from "@/components/properties/PropertyListViews";
@@ -19,37 +21,18 @@ export default function PropertiesPage() {
   const t = useTranslations("properties");
   const router = useRouter();
   const { formatAmount } = useCurrencyFormat();
-  const [properties, setProperties] = useState<PropertyListRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const list = useQuery("properties", () => propertiesApi.list<PropertyListRow>());
+  const properties = useMemo(() => list.data ?? [], [list.data]);
+  const loading = list.loading;
   const [viewMode, setViewMode] = useState<ViewMode>("grid");
   const [statusFilter, setStatusFilter] = useState("all");
   const [countryFilter, setCountryFilter] = useState("all");
   const [search, setSearch] = useState("");
-  const [countries, setCountries] = useState<string[]>([]);
+  const countries = useMemo(() => countryCodes(properties), [properties]);
 
   useEffect(() => {
-    let active = true;
-    async function loadPropertyList() {
-      setLoading(true);
-      try {
-        const response = await fetch("/api/properties");
-        if (!response.ok) throw new Error(`API error: ${response.status}`);
-        const data = ((await response.json()) ?? []) as PropertyListRow[];
-        if (!active) return;
-        setProperties(data);
-        if (data.length > 0) setCountries(countryCodes(data));
-      } catch (error) {
-        console.error("Erreur lors du chargement des propriétés:", error);
-        if (active) setProperties([]);
-      } finally {
-        if (active) setLoading(false);
-      }
-    }
-    void loadPropertyList();
-    return () => {
-      active = false;
-    };
-  }, []);
+    if (list.error) console.error("Erreur lors du chargement des propriétés:", list.error);
+  }, [list.error]);
 
   const summary = useMemo(() => summarizeProperties(properties), [properties]);
   const shown = useMemo(

@@ -5,7 +5,10 @@ import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { Banknote, Plus } from "lucide-react";
 import { Button } from "@/ui/button";
+import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
+import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { ErrorCard, FigureCard, PageHeading, SkeletonCards, SkeletonPanel } from "@/components/rental/common";
 import { LeaseTable } from "@/components/rental/LeaseTable";
 import { RentCalendar } from "@/components/rental/RentCalendar";
@@ -20,7 +23,8 @@ import {
   shiftMonth,
   type MonthRef,
 } from "@/lib/rental/calendar";
-import { asList, byId, withLeaseNames, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
+import { localToday } from "@/lib/rental/payment-status";
+import { byId, withLeaseNames, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 
 interface RentalData {
   leases: Lease[];
@@ -33,52 +37,37 @@ interface RentalData {
  * is refused, the names fall back and the figures still show.
  */
 async function loadRentalData(): Promise<RentalData> {
+  const names = <T,>(list: Promise<T[]>) => list.catch((): T[] => []);
   const [leases, payments, properties, tenants] = await Promise.all([
-    fetch("/api/leases"),
-    fetch("/api/payments"),
-    fetch("/api/properties").catch(() => null),
-    fetch("/api/tenants").catch(() => null),
-  ]);
-  if (!leases.ok || !payments.ok) throw new Error("Failed to fetch data");
-  const [leaseList, paymentList] = await Promise.all([leases.json(), payments.json()]);
-  const readNames = async <T,>(answer: Response | null): Promise<T[]> =>
-    answer?.ok ? asList<T>(await answer.json().catch(() => null)) : [];
-  const [propertyList, tenantList] = await Promise.all([readNames<PropertyRef>(properties), readNames<TenantRef>(tenants)]);
-  return {
-    leases: withLeaseNames(asList<Lease>(leaseList), byId(propertyList), byId(tenantList)),
-    payments: asList<RentPayment>(paymentList),
-  };
+    leasesApi.list<Lease>(),
+    paymentsApi.list<RentPayment>(),
+    names(propertiesApi.list<PropertyRef>()),
+    names(tenantsApi.list<TenantRef>()),
+  ]).catch((failure: unknown) => {
+    throw failure instanceof ApiError ? new Error("Failed to fetch data") : failure;
+  });
+  return { leases: withLeaseNames(leases, byId(properties), byId(tenants)), payments };
 }
+
+const EMPTY: RentalData = { leases: [], payments: [] };
 
 export default function RentalPage() {
   const t = useTranslations("rental");
   const router = useRouter();
   const { formatAmount } = useCurrencyFormat();
   const [month, setMonth] = useState<MonthRef>(() => monthOf(new Date()));
-  const [data, setData] = useState<RentalData>({ leases: [], payments: [] });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const query = useQuery("rental", loadRentalData);
+  const data = query.data ?? EMPTY;
+  const loading = query.loading;
+  const error = query.error ? query.error.message || "An error occurred" : null;
 
   useEffect(() => {
-    let live = true;
-    loadRentalData()
-      .then((loaded) => {
-        if (live) setData(loaded);
-      })
-      .catch((failure: unknown) => {
-        console.error("Error fetching rental data:", failure);
-        if (live) setError(failure instanceof Error && failure.message ? failure.message : "An error occurred");
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (query.error) console.error("Error fetching rental data:", query.error);
+  }, [query.error]);
 
-  // Indexes are built once per load, so stepping through months reads only each month's own payments.
-  const dayMarks = useMemo(() => indexPaymentDays(data.payments), [data.payments]);
+  // Indexes are built once per load (and day), so stepping through months reads only each month's own payments.
+  const today = localToday();
+  const dayMarks = useMemo(() => indexPaymentDays(data.payments, today), [data.payments, today]);
   const byMonth = useMemo(() => groupByDueMonth(data.payments), [data.payments]);
   const summary = useMemo(
     () => computeRentalSummary(data.leases, byMonth.get(monthKey(month)) ?? []),

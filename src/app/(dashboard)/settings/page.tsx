@@ -4,7 +4,11 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslations } from "next-intl";
 import { Bot, Info, SlidersHorizontal, User } from "lucide-react";
 import { cn } from "@/ui/cn";
+import { ApiError } from "@/client/api";
 import { useAuthStore } from "@/client/auth-store";
+import { referenceApi, settingsApi } from "@/client/requests/account";
+import { unwrapList } from "@/client/requests/lists";
+import { useQuery } from "@/client/query";
 import { AboutTab } from "@/components/settings/AboutTab";
 import { AiTab } from "@/components/settings/AiTab";
 import type { SettingsTab } from "@/components/settings/options";
@@ -20,62 +24,45 @@ import { useAiSettings } from "@/components/settings/useAiSettings";
 
 const SAVED_MS = 3000;
 
-async function loadList<T>(url: string, key: string): Promise<T[]> {
-  try {
-    const res = await fetch(url);
-    const body = await res.json();
-    if (Array.isArray(body)) return body;
-    return Array.isArray(body?.[key]) ? body[key] : [];
-  } catch {
-    return [];
-  }
-}
+const NO_COUNTRIES: CountryOption[] = [];
+const NO_CURRENCIES: CurrencyOption[] = [];
 
 export default function SettingsPage() {
   const t = useTranslations("settings");
   const [activeTab, setActiveTab] = useState<SettingsTab>("profile");
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [profile, setProfile] = useState<ProfileForm>({ fullName: "", email: "", phone: "", avatar: "" });
   const [preferences, setPreferences] = useState<PreferencesForm>({ language: "fr", currency: "EUR", country: "FR", areaUnit: "m²", timezone: "Europe/Paris" });
-  const [countries, setCountries] = useState<CountryOption[]>([]);
-  const [currencies, setCurrencies] = useState<CurrencyOption[]>([]);
+  const countries =
+    useQuery("countries", () => referenceApi.countries().then((body) => unwrapList<CountryOption>(body, "countries"))).data ??
+    NO_COUNTRIES;
+  const currencies =
+    useQuery("currencies", () => referenceApi.currencies().then((body) => unwrapList<CurrencyOption>(body, "currencies"))).data ??
+    NO_CURRENCIES;
+  // The forms start from the signed-in user that the layout reads once into the store.
+  const user = useAuthStore((state) => (state.profileLoaded ? state.user : null));
+  // Shares the layout's request; once it has settled without a user, the page says so.
+  const checked = !useQuery("signed-in-user", () => useAuthStore.getState().ensureUser()).loading;
+  const [filled, setFilled] = useState(false);
+  if (user && !filled) {
+    setFilled(true);
+    setProfile({ fullName: user.full_name ?? "", email: user.email ?? "", phone: user.phone ?? "", avatar: user.avatar_url ?? "" });
+    setPreferences({
+      language: user.preferred_language || "fr",
+      currency: user.preferred_currency || "EUR",
+      country: user.preferred_country || "FR",
+      areaUnit: user.preferred_area_unit || "m²",
+      timezone: user.timezone || "Europe/Paris",
+    });
+  }
+  const loading = !filled && !checked;
+  const loadError = checked && !filled ? "Failed to fetch user data" : null;
   const savedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const ai = useAiSettings();
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const res = await fetch("/api/auth/me");
-        if (!res.ok) throw new Error("Failed to fetch user data");
-        const body = await res.json();
-        const user = body?.user ?? body;
-        if (!live) return;
-        setProfile({ fullName: user.full_name ?? "", email: user.email ?? "", phone: user.phone ?? "", avatar: user.avatar_url ?? "" });
-        setPreferences({
-          language: user.preferred_language || "fr",
-          currency: user.preferred_currency || "EUR",
-          country: user.preferred_country || "FR",
-          areaUnit: user.preferred_area_unit || "m²",
-          timezone: user.timezone || "Europe/Paris",
-        });
-      } catch (failure) {
-        console.error("Error fetching user data:", failure);
-        if (live) setError((failure as Error)?.message || "Failed to load user data");
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    void loadList<CountryOption>("/api/countries", "countries").then((list) => live && setCountries(list));
-    void loadList<CurrencyOption>("/api/currencies", "currencies").then((list) => live && setCurrencies(list));
-    return () => {
-      live = false;
-      clearTimeout(savedTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(savedTimer.current), []);
 
   function updateProfileField(field: keyof ProfileForm, value: string) {
     setProfile((form) => ({ ...form, [field]: value }));
@@ -95,10 +82,8 @@ export default function SettingsPage() {
     setError(null);
     setSaved(false);
     try {
-      const res = await fetch("/api/settings/profile", {
-        method: "PUT",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({
+      await settingsApi.saveProfile(
+        {
           full_name: profile.fullName,
           email: profile.email,
           phone: profile.phone,
@@ -107,9 +92,10 @@ export default function SettingsPage() {
           preferred_country: preferences.country,
           preferred_area_unit: preferences.areaUnit,
           timezone: preferences.timezone,
-        }),
+        },
+      ).catch((failure: unknown) => {
+        throw failure instanceof ApiError ? new Error("Failed to save changes") : failure;
       });
-      if (!res.ok) throw new Error("Failed to save changes");
       setSaved(true);
       clearTimeout(savedTimer.current);
       savedTimer.current = setTimeout(() => setSaved(false), SAVED_MS);
@@ -129,7 +115,7 @@ export default function SettingsPage() {
     { id: "ai", label: "Assistant IA", icon: Bot },
     { id: "about", label: t("tabs.about"), icon: Info },
   ];
-  const save = { loading, saving, saved, error, onSubmit: handleSaveProfile };
+  const save = { loading, saving, saved, error: error ?? loadError, onSubmit: handleSaveProfile };
 
   return (
     <div className="space-y-6">

@@ -1,6 +1,6 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useParams, useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { Building2, Loader2, MapPin, Pencil, Trash2, TrendingUp } from "lucide-react";
@@ -10,7 +10,10 @@ import { Card } from "@/ui/card";
 import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 import { useCurrencyFormat } from "@/client/currency";
+import { documentsApi, leasesApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { formatCalendarDate } from "@/lib/format/date";
+import { loadProperty } from "@/lib/properties/requests";
 import { amountOf, computePropertyFigures, featureList, isRentalFlag, type PropertyAmounts } from "@/lib/properties/figures";
 import { NEUTRAL_BADGE, countryLabel } from "@/lib/properties/labels";
 import { BackButton, CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
@@ -30,7 +33,19 @@ type Property = Record<string, unknown> & { id: string; name?: string };
 const TABS = ["overview", "finances", "tenants", "documents", "history"] as const;
 type Tab = (typeof TABS)[number];
 
-const asList = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const NO_LEASES: LeaseRecord[] = [];
+const NO_TENANTS = new Map<string, TenantRecord>();
+const NO_DOCUMENTS: DocumentRecord[] = [];
+
+async function loadRelated(propertyId: string) {
+  const orEmpty = <T,>(list: Promise<T[]>) => list.catch((): T[] => []);
+  const [leases, tenants, documents] = await Promise.all([
+    orEmpty(leasesApi.list<LeaseRecord>({ property_id: propertyId })),
+    orEmpty(tenantsApi.list<TenantRecord>()),
+    orEmpty(documentsApi.list<DocumentRecord>({ property_id: propertyId })),
+  ]);
+  return { leases, tenants: new Map(tenants.map((tenant) => [tenant.id, tenant])), documents };
+}
 const shown = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 export default function PropertyDetailPage() {
@@ -43,64 +58,26 @@ export default function PropertyDetailPage() {
   const id = params?.id;
   const { formatAmount } = useCurrencyFormat();
 
-  const [property, setProperty] = useState<Property | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
   const [dialogOpen, setDialogOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [activeTab, setActiveTab] = useState<Tab>("overview");
-  const [leases, setLeases] = useState<LeaseRecord[]>([]);
-  const [tenants, setTenants] = useState<Map<string, TenantRecord>>(new Map());
-  const [documents, setDocuments] = useState<DocumentRecord[]>([]);
-  const [relatedLoading, setRelatedLoading] = useState(true);
 
-  useEffect(() => {
-    if (!id) return;
-    let active = true;
-    async function loadPropertyDetail(propertyId: string) {
-      setLoading(true);
-      setError("");
-      try {
-        const response = await fetch(`/api/properties/${encodeURIComponent(propertyId)}`);
-        if (!response.ok) throw new Error(response.status === 404 ? "Bien introuvable" : "Erreur lors du chargement");
-        const record = (await response.json()) as Property;
-        if (!active) return;
-        setProperty(record);
-        setRelatedLoading(true);
-        const query = encodeURIComponent(propertyId);
-        const [leasesAnswer, tenantsAnswer, documentsAnswer] = await Promise.all([
-          fetch(`/api/leases?property_id=${query}`),
-          fetch("/api/tenants"),
-          fetch(`/api/documents?property_id=${query}`),
-        ]);
-        const leaseList = leasesAnswer.ok ? asList<LeaseRecord>(await leasesAnswer.json()) : [];
-        const tenantList = tenantsAnswer.ok ? asList<TenantRecord>(await tenantsAnswer.json()) : [];
-        const documentList = documentsAnswer.ok ? asList<DocumentRecord>(await documentsAnswer.json()) : [];
-        if (!active) return;
-        setLeases(leaseList);
-        setTenants(new Map(tenantList.map((tenant) => [tenant.id, tenant])));
-        setDocuments(documentList);
-      } catch (failure) {
-        if (active) setError(failure instanceof Error && failure.message ? failure.message : "Erreur inconnue");
-      } finally {
-        if (active) {
-          setLoading(false);
-          setRelatedLoading(false);
-        }
-      }
-    }
-    void loadPropertyDetail(id);
-    return () => {
-      active = false;
-    };
-  }, [id]);
+  const record = useQuery(id ? `property:${id}` : null, () => loadProperty<Property>(id!));
+  const property = record.data ?? null;
+  const loading = Boolean(id) && record.loading;
+  const error = record.error?.message ?? "";
+  // The tabs' lists are asked once the property itself has come; each falls back to empty.
+  const related = useQuery(property ? `property-related:${property.id}` : null, () => loadRelated(property!.id));
+  const relatedLoading = related.data === undefined;
+  const leases = related.data?.leases ?? NO_LEASES;
+  const tenants = related.data?.tenants ?? NO_TENANTS;
+  const documents = related.data?.documents ?? NO_DOCUMENTS;
 
   async function handleDeleteProperty() {
     if (!id) return;
     setDeleting(true);
     try {
-      const response = await fetch(`/api/properties/${encodeURIComponent(id)}`, { method: "DELETE" });
-      if (!response.ok) throw new Error("Failed to delete");
+      await propertiesApi.remove(id);
       setDialogOpen(false);
       router.push("/properties");
     } catch (failure) {

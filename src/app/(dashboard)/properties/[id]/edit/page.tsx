@@ -1,8 +1,10 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import { useParams, useRouter } from "next/navigation";
-import { fillEditForm, type EditPropertyFormInput } from "@/lib/properties/form";
+import { useQuery } from "@/client/query";
+import { loadProperty } from "@/lib/properties/requests";
+import { fillEditForm } from "@/lib/properties/form";
 import { CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
 import { EditPropertyForm } from "@/components/properties/EditPropertyForm";
 import { useCountries } from "@/components/properties/useCountries";
@@ -13,32 +15,10 @@ export default function EditPropertyPage() {
   const id = params?.id;
   // The countries and the property are asked for side by side.
   const countries = useCountries();
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState("");
-  const [initial, setInitial] = useState<EditPropertyFormInput | null>(null);
-
-  useEffect(() => {
-    if (!id) return;
-    let active = true;
-    async function loadPropertyForEdit(propertyId: string) {
-      setLoading(true);
-      setLoadError("");
-      try {
-        const response = await fetch(`/api/properties/${encodeURIComponent(propertyId)}`);
-        if (!response.ok) throw new Error(response.status === 404 ? "Bien introuvable" : "Erreur lors du chargement");
-        const record = (await response.json()) as Record<string, unknown>;
-        if (active) setInitial(fillEditForm(record));
-      } catch (error) {
-        if (active) setLoadError(error instanceof Error && error.message ? error.message : "Erreur inconnue");
-      } finally {
-        if (active) setLoading(false);
-      }
-    }
-    void loadPropertyForEdit(id);
-    return () => {
-      active = false;
-    };
-  }, [id]);
+  const record = useQuery(id ? `property:${id}` : null, () => loadProperty<Record<string, unknown>>(id!));
+  const initial = useMemo(() => (record.data ? fillEditForm(record.data) : null), [record.data]);
+  const loading = Boolean(id) && record.loading;
+  const loadError = record.error?.message ?? "";
 
   if (loading) return <CenteredSpinner />;
   if (loadError || !initial || !id) {

@@ -1,6 +1,6 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useTranslations } from "next-intl";
 import { Controller, useForm, useWatch } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
@@ -12,6 +12,8 @@ import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Textarea } from "@/ui/textarea";
 import { useCurrencyFormat } from "@/client/currency";
+import { leasesApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { useQuery } from "@/client/query";
 import { ErrorCard } from "@/components/rental/common";
 import {
   buildLeaseBody,
@@ -26,23 +28,15 @@ import {
   type Option,
 } from "@/lib/rental/lease-form";
 
+const NO_OPTIONS: Option[] = [];
+
 /** Each choice list fills in when its own answer comes; one that fails stays empty. */
-function useChoices(path: string, read: (body: unknown) => Option[]): Option[] {
-  const [options, setOptions] = useState<Option[]>([]);
-  useEffect(() => {
-    let live = true;
-    fetch(path)
-      .then((answer) => answer.json())
-      .then((body: unknown) => {
-        if (live) setOptions(read(body));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [path, read]);
-  return options;
+function useChoices(area: typeof propertiesApi | typeof tenantsApi, read: (body: unknown) => Option[]): Option[] {
+  return useQuery(area.path, () => area.list<unknown>().then(read)).data ?? NO_OPTIONS;
 }
+
+/** The text a number entry starts with: none for a number still to be typed. */
+const startingNumber = (value: number) => (Number.isFinite(value) ? String(value) : undefined);
 
 // A full load, so that the overview reads its lists afresh with the new lease.
 // eslint-disable-next-line @next/next/no-location-assign-relative-destination
@@ -62,8 +56,8 @@ export default function NewLeasePage() {
   const ts = useTranslations("rentalLeases.section");
   const tc = useTranslations("common");
   const { formatAmount } = useCurrencyFormat();
-  const properties = useChoices("/api/properties", propertyOptions);
-  const tenants = useChoices("/api/tenants", tenantOptions);
+  const properties = useChoices(propertiesApi, propertyOptions);
+  const tenants = useChoices(tenantsApi, tenantOptions);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -74,13 +68,24 @@ export default function NewLeasePage() {
     formState: { errors },
   } = useForm<LeaseFormValues>({
     resolver: zodResolver(leaseFormSchema),
-    defaultValues: LEASE_FORM_DEFAULTS,
+    // Only the date pickers start from here. Every other entry draws its own
+    // starting value in the page's HTML and the form reads it from there when
+    // the page comes alive, so that nothing typed before then is wiped out.
+    defaultValues: { start_date: LEASE_FORM_DEFAULTS.start_date, end_date: LEASE_FORM_DEFAULTS.end_date },
   });
   const [rent, charges] = useWatch({ control, name: ["rent_amount", "charges_amount"] });
   const message = (field: keyof LeaseFormValues) => errors[field]?.message;
   // The form's repeated field kinds: required choices, amounts and dates, each showing its own error.
   const choice = (field: "property_id" | "tenant_id" | "lease_type" | "charges_type", label: string, placeholder: string, options: Option[]) => (
-    <Select id={field} label={`${label} *`} placeholder={placeholder} options={options} error={message(field)} {...register(field)} />
+    <Select
+      id={field}
+      label={`${label} *`}
+      placeholder={placeholder}
+      options={options}
+      defaultValue=""
+      error={message(field)}
+      {...register(field)}
+    />
   );
   const amountInput = (field: "rent_amount" | "charges_amount" | "security_deposit", label: string, placeholder: string) => (
     <Input
@@ -90,6 +95,7 @@ export default function NewLeasePage() {
       type="number"
       step="0.01"
       placeholder={placeholder}
+      defaultValue={startingNumber(LEASE_FORM_DEFAULTS[field])}
       error={message(field)}
       {...register(field, { valueAsNumber: true })}
     />
@@ -106,17 +112,8 @@ export default function NewLeasePage() {
     setIsSubmitting(true);
     setFailure(null);
     try {
-      const answer = await fetch("/api/leases", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(buildLeaseBody(values)),
-      });
-      if (answer.ok) {
-        goToRental();
-        return;
-      }
-      const body = (await answer.json()) as { error?: unknown } | null;
-      throw new Error(body && typeof body.error === "string" && body.error ? body.error : "Erreur lors de la création du bail");
+      await leasesApi.create(buildLeaseBody(values), { errorText: "Erreur lors de la création du bail" });
+      goToRental();
     } catch (error) {
       console.error("Error creating lease:", error);
       // The form keeps every entry; the reason is shown so that a refused lease is never taken for a saved one.
@@ -182,6 +179,7 @@ export default function NewLeasePage() {
               max={28}
               step={1}
               placeholder="1"
+              defaultValue={startingNumber(LEASE_FORM_DEFAULTS.payment_day)}
               error={message("payment_day")}
               {...register("payment_day", { valueAsNumber: true })}
             />

@@ -1,6 +1,5 @@
 // The transaction categories the finance page offers, income then expense.
 // The server's request schema accepts them from here, so the two never drift.
-// Plain data only: this module is shared by the window and the server.
 
 export const TRANSACTION_INCOME_CATEGORIES = [
   "loyer",

@@ -1,3 +1,5 @@
+// The interface languages and the cookie that carries the choice: read by the
+// page set-up (src/i18n) and by the language switch endpoint.
 export const SUPPORTED_LOCALES = ["fr", "en"] as const;
 /** Same list under its older name. */
 export const LOCALES = SUPPORTED_LOCALES;

@@ -1,0 +1,22 @@
+// Request functions of the record kinds, one area each, with the filters their
+// lists take.
+import { api } from "@/client/api";
+import { recordArea, type ApiRecord } from "./lists";
+
+export const propertiesApi = recordArea<{ status?: string; country?: string; city?: string }>("/api/properties");
+export const tenantsApi = recordArea("/api/tenants");
+export const leasesApi = recordArea<{ property_id?: string; tenant_id?: string; status?: string }>("/api/leases");
+export const paymentsApi = recordArea<{ lease_id?: string; status?: string }>("/api/payments");
+export const loansApi = recordArea("/api/loans");
+export const transactionsApi = recordArea<{ property_id?: string; type?: string; start_date?: string; end_date?: string }>(
+  "/api/transactions",
+);
+export const simulationsApi = recordArea("/api/simulations");
+export const remindersApi = recordArea<{ status?: string }>("/api/reminders");
+
+const documentArea = recordArea<{ property_id?: string }>("/api/documents");
+export const documentsApi = {
+  ...documentArea,
+  /** Sends one file with its form fields (multipart). */
+  upload: <T = ApiRecord>(form: FormData) => api.post<T>("/api/documents/upload", undefined, { body: form }),
+};

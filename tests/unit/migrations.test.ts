@@ -1,0 +1,125 @@
+import crypto from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { MIGRATIONS, SCHEMA_VERSION, SchemaTooNewError, migrate, type Migration } from "@/server/db/migrations";
+import { TABLE_NAMES } from "@/server/db/schema";
+import { decryptApiKey, deriveProtectionKey } from "@/server/settings/key-protection";
+import { UNVERSIONED_FIXTURE } from "../fixtures/unversioned";
+
+const FIXTURE = path.join(__dirname, "../fixtures/unversioned.db");
+const tmpDir = () => fs.mkdtempSync(path.join(os.tmpdir(), "ovz-migrate-"));
+
+let openDatabase: (file: string) => Database.Database;
+beforeAll(async () => {
+  vi.stubEnv("DOMIRA_DATA_DIR", tmpDir());
+  ({ openDatabase } = await import("@/server/db"));
+});
+
+function copyFixture(): string {
+  const file = path.join(tmpDir(), "orvane-vuzu.db");
+  fs.copyFileSync(FIXTURE, file);
+  return file;
+}
+
+function everyRow(db: Database.Database) {
+  return Object.fromEntries(TABLE_NAMES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]));
+}
+
+const schemaOf = (db: Database.Database) =>
+  db.prepare("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name").all();
+
+const sha256 = (file: string) => crypto.createHash("sha256").update(fs.readFileSync(file)).digest("hex");
+
+describe("schema versions", () => {
+  it("numbers the migrations 1, 2, 3… so that each version names one step", () => {
+    expect(MIGRATIONS.map((m) => m.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
+    expect(SCHEMA_VERSION).toBe(MIGRATIONS.length);
+  });
+
+  it("upgrades a store written before versions in place, keeping every row and the protected key", () => {
+    const file = copyFixture();
+    const legacy = new Database(file, { readonly: true });
+    expect(legacy.pragma("user_version", { simple: true })).toBe(0);
+    const before = everyRow(legacy);
+    legacy.close();
+    for (const [table, n] of Object.entries(UNVERSIONED_FIXTURE.rowCounts)) expect(before[table]).toHaveLength(n);
+
+    const db = openDatabase(file);
+    try {
+      expect(db.pragma("user_version", { simple: true })).toBe(SCHEMA_VERSION);
+      expect(everyRow(db)).toEqual(before);
+
+      const fresh = openDatabase(path.join(tmpDir(), "fresh.db"));
+      expect(schemaOf(db)).toEqual(schemaOf(fresh));
+      fresh.close();
+
+      const { ai_api_key } = db.prepare("SELECT ai_api_key FROM users WHERE id = ?").get(UNVERSIONED_FIXTURE.userId) as {
+        ai_api_key: string;
+      };
+      const key = deriveProtectionKey(UNVERSIONED_FIXTURE.protectionSecret);
+      expect(decryptApiKey(ai_api_key, UNVERSIONED_FIXTURE.userId, key)).toBe(UNVERSIONED_FIXTURE.providerKey);
+    } finally {
+      db.close();
+    }
+  });
+
+  it("gives a store whose users table lacks the assistant columns those columns, empty for existing users", () => {
+    const file = path.join(tmpDir(), "old.db");
+    const old = new Database(file);
+    old.exec("CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT); INSERT INTO users VALUES ('u1', 'a@b.fr');");
+    old.close();
+
+    const db = openDatabase(file);
+    const columns = db.prepare("SELECT name FROM pragma_table_info('users')").pluck().all();
+    expect(columns).toEqual(["id", "email", "ai_provider", "ai_api_key", "ai_model"]);
+    expect(db.prepare("SELECT * FROM users").all()).toEqual([
+      { id: "u1", email: "a@b.fr", ai_provider: null, ai_api_key: null, ai_model: null },
+    ]);
+    db.close();
+  });
+
+  it("refuses a store from a newer release without touching the file", () => {
+    const file = copyFixture();
+    const future = new Database(file);
+    future.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    future.close();
+    const hash = sha256(file);
+
+    expect(() => openDatabase(file)).toThrow(SchemaTooNewError);
+    expect(() => openDatabase(file)).toThrow(
+      `has schema version ${SCHEMA_VERSION + 1}, newer than this version of Orvane Vuzu reads (${SCHEMA_VERSION})`,
+    );
+    expect(sha256(file)).toBe(hash);
+    expect(fs.existsSync(`${file}-wal`)).toBe(false);
+  });
+
+  it("applies the missing steps in one transaction: a failing step leaves the store as it was", () => {
+    const db = new Database(path.join(tmpDir(), "t.db"));
+    const steps: Migration[] = [
+      { version: 1, description: "a", up: (d) => d.exec("CREATE TABLE a (id INTEGER)") },
+      { version: 2, description: "b", up: (d) => d.exec("CREATE TABLE b (id INTEGER)") },
+      {
+        version: 3,
+        description: "fails",
+        up: (d) => {
+          d.exec("CREATE TABLE c (id INTEGER)");
+          throw new Error("step failed");
+        },
+      },
+    ];
+    const tables = () => db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+
+    expect(migrate(db, steps.slice(0, 1))).toEqual({ from: 0, to: 1 });
+    expect(() => migrate(db, steps)).toThrow("step failed");
+    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    expect(tables()).toEqual(["a"]);
+
+    expect(migrate(db, steps.slice(0, 2))).toEqual({ from: 1, to: 2 });
+    expect(migrate(db, steps.slice(0, 2))).toEqual({ from: 2, to: 2 });
+    expect(tables()).toEqual(["a", "b"]);
+    db.close();
+  });
+});
