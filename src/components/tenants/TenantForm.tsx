@@ -7,6 +7,7 @@ import { useTranslations } from "next-intl";
 import { labelLookup } from "@/i18n/labels";
 import { Button } from "@/ui/button";
 import { DatePicker } from "@/ui/date-picker";
+import { DialogError } from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { Textarea } from "@/ui/textarea";
 import {
@@ -22,11 +23,13 @@ export interface TenantFormProps {
   /** Resolves true when the tenant was added. */
   onSubmit: (values: TenantFormValues) => Promise<boolean>;
   onCancel: () => void;
+  /** Why the last add was refused, in the server's own words. */
+  error?: string | null;
 }
 
 const sectionHeading = "text-base font-semibold text-foreground";
 
-export function TenantForm({ onSubmit, onCancel }: TenantFormProps) {
+export function TenantForm({ onSubmit, onCancel, error }: TenantFormProps) {
   const t = useTranslations("tenants.addForm");
   const common = useTranslations("common");
   const [submitting, setSubmitting] = useState(false);
@@ -96,6 +99,8 @@ export function TenantForm({ onSubmit, onCancel }: TenantFormProps) {
       </section>
 
       <Textarea label={t("notes")} rows={3} placeholder="Ajouter des notes..." {...text("notes")} />
+
+      <DialogError message={error} />
 
       <div className="flex justify-end gap-2">
         <Button type="button" variant="outline" onClick={onCancel}>
