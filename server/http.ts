@@ -7,7 +7,7 @@ import next from "next";
 import { declaredTooLarge } from "./api/body-limits";
 import { allowedMethods } from "./api/methods";
 import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
-import { resolveDataDir } from "./db/paths";
+import { DATABASE_FILE, resolveDataDir } from "./db/paths";
 import { resolveJwtSecret } from "./secret";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
@@ -178,7 +178,7 @@ function stopOnSignal(started: Promise<StartedServer>): void {
     stopping = true;
     const finish = () => {
       try {
-        closeDatabase();
+        closeDatabase(path.join(resolveDataDir(), DATABASE_FILE));
       } catch (error) {
         console.error("Database close error:", error);
         process.exitCode = 1;

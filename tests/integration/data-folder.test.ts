@@ -111,6 +111,27 @@ describe("stopping", () => {
       db.close();
     }
   });
+
+  it("a stop folds in the log a killed run left, even when no request opened the database", async () => {
+    const dataDir = makeDataDir();
+    const killed = await started(dataDir);
+    await someRecords(killed);
+    await killed.kill();
+    servers.splice(servers.indexOf(killed), 1);
+    expect(fs.statSync(path.join(dataDir, "orvane-vuzu.db-wal")).size).toBeGreaterThan(0);
+
+    const quiet = await started(dataDir);
+    await quiet.stop();
+    servers.splice(servers.indexOf(quiet), 1);
+    const copy = path.join(makeDataDir(), "backup.db");
+    fs.copyFileSync(path.join(dataDir, "orvane-vuzu.db"), copy);
+    const db = new Database(copy, { readonly: true });
+    try {
+      expect(db.prepare("SELECT name FROM properties").all()).toEqual([{ name: "Maison" }]);
+    } finally {
+      db.close();
+    }
+  });
 });
 
 describe("an unusable data folder", () => {
