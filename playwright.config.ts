@@ -28,7 +28,7 @@ export default defineConfig({
   workers: WORKERS,
   retries: 0,
   reporter: [["list"]],
-  globalSetup: "./tests/e2e/global-setup.ts",
+  globalSetup: "./tests/helpers/global-build.ts",
   use: {
     headless: true,
     locale: "fr-FR",

@@ -8,6 +8,7 @@ import { declaredTooLarge } from "./api/body-limits";
 import { allowedMethods } from "./api/methods";
 import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
 import { DATABASE_FILE, resolveDataDir } from "./db/paths";
+import { SERVER_READY_TEXT } from "./ready";
 import { resolveJwtSecret } from "./secret";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
@@ -114,7 +115,8 @@ export interface StartedServer {
 
 export async function startServer(options: { port?: number; dir?: string } = {}): Promise<StartedServer> {
   const port = options.port ?? (Number.parseInt(process.env.PORT ?? "", 10) || 3000);
-  const dir = options.dir ?? path.resolve(__dirname, "..");
+  // The application folder: whoever starts the server starts it there (as `next start` does).
+  const dir = options.dir ?? process.cwd();
   const dataDir = resolveDataDir();
   const unusable = checkDataFolder(dataDir);
   if (unusable) throw new DataFolderError(dataDir, unusable);
@@ -198,11 +200,12 @@ function stopOnSignal(started: Promise<StartedServer>): void {
   process.on("SIGINT", stop);
 }
 
-if (require.main === module) {
-  const started = startServer();
+/** The server as a program of its own (the launcher's child, `npm run serve`): starts, says so in one line, ends on a signal. */
+export function runServer(options: { dir?: string } = {}): void {
+  const started = startServer(options);
   started
     .then(({ url }) => {
-      console.log(`Orvane Vuzu server ready on ${url}`);
+      console.log(`${SERVER_READY_TEXT}${url}`);
     })
     .catch((error: unknown) => {
       // One line the launcher can show as it stands.
@@ -212,3 +215,5 @@ if (require.main === module) {
     });
   stopOnSignal(started);
 }
+
+if (require.main === module) runServer();

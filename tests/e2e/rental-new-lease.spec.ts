@@ -68,8 +68,8 @@ test("pressing create at once shows every rule and sends nothing", async ({ page
   expect(posts()).toBe(0);
 });
 
-test("entries typed before the page comes alive are kept and sent", async ({ page, signIn }) => {
-  const user = await signIn();
+test("entries typed before the page comes alive are kept and sent, in the user's currency", async ({ page, signIn }) => {
+  const user = await signIn({ preferred_currency: "USD" });
   const property = await newProperty(user, "Studio Rivoli");
   const tenant = await newTenant(user, "Léa", "Martin");
   // The page's scripts are held back, so the entries are typed into the page as the server drew it.
@@ -93,6 +93,7 @@ test("entries typed before the page comes alive are kept and sent", async ({ pag
   const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/leases"));
   await page.getByRole("button", { name: "Créer le bail" }).click();
   expect((await sent).postDataJSON()).toMatchObject({
+    currency: "USD",
     rent_amount: 900,
     charges_amount: 40,
     security_deposit: 900,
@@ -137,6 +138,7 @@ test("a filled form creates the lease with exactly its fields and opens the over
   const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/leases"));
   await page.getByRole("button", { name: "Créer le bail" }).click();
   expect((await sent).postDataJSON()).toEqual({
+    currency: "EUR",
     property_id: property,
     tenant_id: tenant,
     lease_type: "furnished",

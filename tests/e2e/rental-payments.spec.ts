@@ -121,6 +121,7 @@ test("a new payment against an active lease covers the current month", async ({ 
   await dialog.getByRole("button", { name: "Enregistrer un paiement" }).click();
   expect((await sent).postDataJSON()).toMatchObject({
     lease_id: lease,
+    currency: "EUR",
     period_start: "2024-02-01",
     period_end: "2024-02-29",
     due_date: "2024-02-15",

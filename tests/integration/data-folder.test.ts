@@ -7,6 +7,7 @@ import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
+import { SERVER_ENTRY } from "../../scripts/ensure-build.mjs";
 import { ApiClient } from "../helpers/api";
 import { ROOT, TEST_JWT_SECRET, freePort, makeDataDir, startServer, type TestServer } from "../helpers/server";
 
@@ -139,7 +140,7 @@ describe("an unusable data folder", () => {
     const blocker = path.join(makeDataDir(), "a-file");
     fs.writeFileSync(blocker, "");
     const dataDir = path.join(blocker, "data");
-    const proc = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "server/http.ts")], {
+    const proc = spawn(process.execPath, [path.join(ROOT, SERVER_ENTRY)], {
       cwd: ROOT,
       env: { ...process.env, NODE_ENV: "production", PORT: String(await freePort()), DOMIRA_DATA_DIR: dataDir, JWT_SECRET: TEST_JWT_SECRET },
       stdio: ["ignore", "pipe", "pipe"],

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { createTranslator } from "next-intl";
+import { createTranslator, type useTranslations } from "next-intl";
 import { describe, expect, it } from "vitest";
 
 type Messages = { [key: string]: string | Messages };
@@ -58,6 +58,13 @@ const NAMESPACES: [string, string[]][] = [
   ["settings", ["tabs", "profile"]],
   ["home", []],
 ];
+
+// Checked by the type check, never run: text functions take only the catalogue's keys.
+export function _typedKeys(t: ReturnType<typeof useTranslations<"propertyNew">>): string[] {
+  // @ts-expect-error the catalogue has no such key
+  const missing = t("noSuchKey");
+  return [t("save"), missing];
+}
 
 describe("message catalogues", () => {
   it("hold the same keys in the same order in both languages", () => {

@@ -163,14 +163,15 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
   };
 }
 
-/** A new payment for the current month against a lease. */
-export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, now: Date = new Date()) {
+/** A new payment for the current month against a lease, in the user's currency. */
+export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
   const period = currentMonthPeriod(now);
   const expected = leaseExpected(lease);
   const paid = roundCents(amount);
   return {
     lease_id: lease.id,
     property_id: lease.property_id,
+    currency,
     period_start: period.start,
     period_end: period.end,
     due_date: form.date,

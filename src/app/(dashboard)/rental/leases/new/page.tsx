@@ -55,7 +55,7 @@ export default function NewLeasePage() {
   const t = useTranslations("rentalLeases");
   const ts = useTranslations("rentalLeases.section");
   const tc = useTranslations("common");
-  const { formatAmount } = useCurrencyFormat();
+  const { formatAmount, currencyCode } = useCurrencyFormat();
   const properties = useChoices(propertiesApi, propertyOptions);
   const tenants = useChoices(tenantsApi, tenantOptions);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -112,7 +112,7 @@ export default function NewLeasePage() {
     setIsSubmitting(true);
     setFailure(null);
     try {
-      await leasesApi.create(buildLeaseBody(values), { errorText: "Erreur lors de la création du bail" });
+      await leasesApi.create(buildLeaseBody(values, currencyCode), { errorText: "Erreur lors de la création du bail" });
       goToRental();
     } catch (error) {
       console.error("Error creating lease:", error);
