@@ -2,11 +2,12 @@
 // Next sees it. Guards that concern every request live here (not in a proxy file,
 // which would make Next buffer and cut request bodies).
 import http from "node:http";
+import path from "node:path";
 import next from "next";
 import { declaredTooLarge } from "./api/body-limits";
 import { allowedMethods } from "./api/methods";
 import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
-import { resolveDataDir } from "./db/paths";
+import { DATABASE_FILE, resolveDataDir } from "./db/paths";
 import { SERVER_READY_TEXT } from "./ready";
 import { resolveJwtSecret } from "./secret";
 
@@ -179,7 +180,7 @@ function stopOnSignal(started: Promise<StartedServer>): void {
     stopping = true;
     const finish = () => {
       try {
-        closeDatabase();
+        closeDatabase(path.join(resolveDataDir(), DATABASE_FILE));
       } catch (error) {
         console.error("Database close error:", error);
         process.exitCode = 1;

@@ -1,3 +1,4 @@
+import "server-only";
 import { SignJWT, jwtVerify } from "jose";
 
 export const SESSION_MAX_AGE_SECONDS = 2_592_000; // 30 days

@@ -4,7 +4,7 @@
 // Nothing here runs when the module loads.
 import fs from "node:fs";
 import path from "node:path";
-import type Database from "better-sqlite3";
+import Database from "better-sqlite3";
 
 type DB = Database.Database;
 
@@ -101,13 +101,19 @@ export function preparePrivateFile(file: string): void {
 /**
  * Checkpoints the write-ahead log into the database file and closes the
  * connection, so that the file alone holds every row; later calls are refused.
+ * A log left by an earlier run that ended abruptly is folded in as well, even
+ * when this run never opened the database.
  */
-export function closeDatabase(): void {
+export function closeDatabase(file: string): void {
   globalRef.__domiraDbClosed = true;
-  const db = globalRef.__domiraDb;
-  if (!db) return;
+  let db = globalRef.__domiraDb;
   delete globalRef.__domiraDb;
   delete globalRef.__domiraDbFile;
+  if (!db) {
+    const log = fs.statSync(`${file}-wal`, { throwIfNoEntry: false });
+    if (!log || log.size === 0) return;
+    db = new Database(file, { fileMustExist: true });
+  }
   try {
     db.pragma("wal_checkpoint(TRUNCATE)");
   } finally {

@@ -81,6 +81,8 @@ test("entries typed before the page comes alive are kept and sent, in the user's
   await form(page).getByLabel("Dépôt de garantie").fill("900");
   await form(page).getByLabel("Jour de paiement").fill("12");
   await form(page).getByLabel("Indice de révision").fill("ILC");
+  // Not yet alive, the form cannot be sent past its rules.
+  await expect(page.getByRole("button", { name: "Créer le bail" })).toBeDisabled();
   release();
 
   // The choices load once the page is alive.

@@ -7,6 +7,7 @@ import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
+import { SERVER_ENTRY } from "../../scripts/ensure-build.mjs";
 import { ApiClient } from "../helpers/api";
 import { ROOT, TEST_JWT_SECRET, freePort, makeDataDir, startServer, type TestServer } from "../helpers/server";
 
@@ -111,6 +112,27 @@ describe("stopping", () => {
       db.close();
     }
   });
+
+  it("a stop folds in the log a killed run left, even when no request opened the database", async () => {
+    const dataDir = makeDataDir();
+    const killed = await started(dataDir);
+    await someRecords(killed);
+    await killed.kill();
+    servers.splice(servers.indexOf(killed), 1);
+    expect(fs.statSync(path.join(dataDir, "orvane-vuzu.db-wal")).size).toBeGreaterThan(0);
+
+    const quiet = await started(dataDir);
+    await quiet.stop();
+    servers.splice(servers.indexOf(quiet), 1);
+    const copy = path.join(makeDataDir(), "backup.db");
+    fs.copyFileSync(path.join(dataDir, "orvane-vuzu.db"), copy);
+    const db = new Database(copy, { readonly: true });
+    try {
+      expect(db.prepare("SELECT name FROM properties").all()).toEqual([{ name: "Maison" }]);
+    } finally {
+      db.close();
+    }
+  });
 });
 
 describe("an unusable data folder", () => {
@@ -118,7 +140,7 @@ describe("an unusable data folder", () => {
     const blocker = path.join(makeDataDir(), "a-file");
     fs.writeFileSync(blocker, "");
     const dataDir = path.join(blocker, "data");
-    const proc = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "server/http.ts")], {
+    const proc = spawn(process.execPath, [path.join(ROOT, SERVER_ENTRY)], {
       cwd: ROOT,
       env: { ...process.env, NODE_ENV: "production", PORT: String(await freePort()), DOMIRA_DATA_DIR: dataDir, JWT_SECRET: TEST_JWT_SECRET },
       stdio: ["ignore", "pipe", "pipe"],
