@@ -6,7 +6,7 @@ import { assertReadableVersion, migrate } from "./migrations";
 import { seedAdditionalReferenceData, seedReferenceData } from "./seeds";
 import { DATABASE_FILE, resolveDataDir } from "./paths";
 
-export { normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
+export { normalizeFreshRows, normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
 export type { Row } from "./normalize";
 export { SCHEMA_VERSION, SchemaTooNewError } from "./migrations";
 

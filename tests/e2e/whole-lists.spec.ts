@@ -122,6 +122,16 @@ test("every page counts all of a large portfolio, and a tenant's page shows an e
   await expect(page.getByRole("heading", { name: `Paiements (${COUNTS.payments})` })).toBeVisible();
   await expect(page.getByTestId("totals-totalDue")).toHaveText(euros(COUNTS.payments * 105));
   await expect(page.getByTestId("totals-totalCollected")).toHaveText(euros(COUNTS.payments * 105));
+  // A long table draws the rows near the screen only, with spacers for the rest, down to its end.
+  const paymentRows = page.getByTestId("payment-row");
+  const payments = page.getByTestId("payments-card");
+  await expect.poll(() => paymentRows.count()).toBeGreaterThan(0);
+  expect(await paymentRows.count()).toBeLessThan(COUNTS.payments);
+  await expect(payments.locator("[data-spacer-row]")).toHaveCount(1);
+  await page.getByTestId("content").evaluate((content) => content.scrollTo(0, content.scrollHeight));
+  await expect(payments.locator("tbody > tr").last()).toHaveAttribute("data-testid", "payment-row");
+  await expect(payments.locator("tbody > tr").first()).toHaveAttribute("data-spacer-row");
+  expect(await paymentRows.count()).toBeLessThan(COUNTS.payments);
 
   await page.goto("/finance");
   await expect(page.getByTestId("finance-monthlyRevenue")).toHaveText(euros(incomes * 10));

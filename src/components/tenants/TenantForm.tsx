@@ -5,7 +5,7 @@ import { Controller, useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
-import { DatePicker } from "@/ui/date-picker";
+import { DatePicker } from "@/ui/date-picker-lazy";
 import { Input } from "@/ui/input";
 import { Textarea } from "@/ui/textarea";
 import {
