@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import os from "node:os";
 import { defineConfig } from "@playwright/test";
 
 /** The Chromium-family browser on this machine: CHROME_PATH, else one found on PATH. */
@@ -15,15 +16,19 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
+// Each worker runs a production server and a browser of its own, two busy
+// processes: half the machine's cores, at least 1, at most 4 to bound the memory.
+const WORKERS = Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: "tests/e2e",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: process.env.CI ? 4 : 4,
+  workers: WORKERS,
   retries: 0,
   reporter: [["list"]],
-  globalSetup: "./tests/e2e/global-setup.ts",
+  globalSetup: "./tests/helpers/global-build.ts",
   use: {
     headless: true,
     locale: "fr-FR",

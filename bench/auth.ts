@@ -4,33 +4,18 @@
 //   - GET /api/auth/me requests per second with a valid session cookie, measured
 //     by autocannon from this process while the server runs in its own.
 // Traffic goes to 127.0.0.1 only; every loop is bounded in count and time.
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import http from "node:http";
-import net from "node:net";
 import os from "node:os";
-import path from "node:path";
 import autocannon from "autocannon";
 import bcrypt from "bcryptjs";
-// @ts-expect-error plain ES module without types
 import { ensureBuilt } from "../scripts/ensure-build.mjs";
+import { ROOT, startServer } from "../tests/helpers/server";
 
-const ROOT = path.resolve(__dirname, "..");
 const SIGN_INS = Number(process.env.BENCH_SIGN_INS ?? 200);
 const ME_SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 10;
 const PASSWORD = "benchmark-password";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.on("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === "object" && addr ? addr.port : 0));
-    });
-  });
-}
 
 function post(port: number, urlPath: string, body: unknown, localAddress?: string) {
   const payload = JSON.stringify(body);
@@ -63,23 +48,10 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 async function main() {
   ensureBuilt(ROOT);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ovz-bench-"));
-  const port = await freePort();
-  const server = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "server/http.ts")], {
-    cwd: ROOT,
-    env: { ...process.env, NODE_ENV: "production", NEXT_TELEMETRY_DISABLED: "1", PORT: String(port), DOMIRA_DATA_DIR: dataDir, JWT_SECRET: "" },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  server.stdout.on("data", (d: Buffer) => (output += d));
-  server.stderr.on("data", (d: Buffer) => (output += d));
+  // The per-install secret, as a desktop start has it.
+  const server = await startServer({ jwtSecret: false });
+  const port = server.port;
   try {
-    const deadline = Date.now() + 60_000;
-    while (!output.includes("server ready on")) {
-      if (server.exitCode !== null || Date.now() > deadline) throw new Error(`server did not start:\n${output}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-
     const email = "bench@example.test";
     const reg = await post(port, "/api/auth/register", { email, password: PASSWORD, full_name: "Bench" });
     if (reg.status !== 201) throw new Error(`registration failed: ${reg.status}`);
@@ -124,12 +96,8 @@ async function main() {
     console.log(`  ${result.requests.average.toFixed(0)} req/s average   latency p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms   non-2xx or errors: ${non2xx}`);
     console.log(`Machine: ${os.cpus()[0]?.model ?? "unknown CPU"} x${os.cpus().length}, Node ${process.version}`);
   } finally {
-    if (server.exitCode === null && server.signalCode === null) {
-      const exited = new Promise((resolve) => server.once("exit", resolve));
-      server.kill("SIGTERM");
-      await exited;
-    }
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await server.stop();
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
   }
 }
 

@@ -8,6 +8,8 @@ declare module "autocannon" {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Requests made in turn by each connection. */
+    requests?: { method?: string; path: string }[];
   }
   interface Histogram {
     average: number;

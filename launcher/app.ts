@@ -3,6 +3,8 @@
 import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
+import { PARENT_WATCH_ENTRY, SERVER_ENTRY } from "../scripts/ensure-build.mjs";
+import { SERVER_READY_TEXT } from "../server/ready";
 import { resolveJwtSecret } from "../server/secret";
 import { bridgeScript } from "./bridge";
 import { dataDirOf, type Env, FIRST_PORT, HOST, LOG_TAG, READINESS, SERVER_ERROR_TAG, SERVER_NAME, SERVER_TAG, WINDOW } from "./config";
@@ -19,8 +21,11 @@ export interface LauncherOptions {
   appDir?: string;
   spawn?: SpawnFn;
   firstPort?: number;
-  /** The readiness wait; the signal fires when the server process has ended. */
-  wait?: (port: number, signal: AbortSignal) => Promise<void>;
+  /**
+   * The readiness wait; the signal fires when the server process has ended, and
+   * `announced` settles when the server says on its output that it answers.
+   */
+  wait?: (port: number, signal: AbortSignal, announced: Promise<void>) => Promise<void>;
 }
 
 export interface LauncherState {
@@ -50,16 +55,17 @@ export function createLauncher(options: LauncherOptions) {
   const { shell } = options;
   const env = options.env ?? process.env;
   const spawn: SpawnFn = options.spawn ?? nodeSpawn;
-  const wait = options.wait ?? ((port, signal) => waitForServer(port, READINESS.tries, { signal }));
+  const wait = options.wait ?? ((port, signal, announced) => waitForServer(port, READINESS.tries, { signal, announced }));
   const state: LauncherState = { mainWindow: null, serverProcess: null, serverPort: FIRST_PORT, gotTheLock: false };
   let serverReady = false;
 
   function appFolder(): string {
     if (shell.resourcesPath) return path.join(shell.resourcesPath, "app");
-    return options.appDir ?? path.resolve(__dirname, "..");
+    return options.appDir ?? process.cwd();
   }
 
-  async function startWebServer(): Promise<number> {
+  /** `whileStarting` runs once the server process is under way, for work that can overlap its start. */
+  async function startWebServer(whileStarting?: () => void): Promise<number> {
     const port = await findFreePort(options.firstPort ?? FIRST_PORT);
     state.serverPort = port;
     const dataDir = dataDirOf(shell.appDataDir);
@@ -70,7 +76,7 @@ export function createLauncher(options: LauncherOptions) {
     const node = windows ? `"${process.execPath}"` : process.execPath;
     // Outside Windows (where the command shell sits in between) a fourth pipe tells
     // the server when the launcher has gone, however it went.
-    const args = windows ? ["--import", "tsx", "server/http.ts"] : ["--import", "tsx", "--import", "./launcher/parent-watch.ts", "server/http.ts"];
+    const args = windows ? [SERVER_ENTRY] : ["--require", `./${PARENT_WATCH_ENTRY}`, SERVER_ENTRY];
     const child = spawn(node, args, {
       cwd: appFolder(),
       env: serverEnv,
@@ -81,9 +87,16 @@ export function createLauncher(options: LauncherOptions) {
     state.serverProcess = child;
 
     const ended = new AbortController();
+    let announce: () => void = () => {};
+    const announced = new Promise<void>((resolve) => (announce = resolve));
+    let tail = "";
     child.stdout?.on("data", (chunk: Buffer) => {
-      const text = chunk.toString().trim();
+      const raw = chunk.toString();
+      const text = raw.trim();
       if (text) console.log(`${SERVER_TAG} ${text}`);
+      // The ready line may come split over two pieces of output.
+      tail = (tail + raw).slice(-2 * SERVER_READY_TEXT.length);
+      if (tail.includes(SERVER_READY_TEXT)) announce();
     });
     child.stderr?.on("data", (chunk: Buffer) => {
       const text = chunk.toString().trim();
@@ -101,19 +114,34 @@ export function createLauncher(options: LauncherOptions) {
       else if (serverReady && shell.platform !== "darwin") shell.quit();
     });
 
-    await wait(port, ended.signal);
+    whileStarting?.();
+    await wait(port, ended.signal, announced);
     serverReady = true;
     return port;
   }
 
+  // A window opened while the server starts, waiting (in the background colour) for its page.
+  let early: Promise<ShellWindow> | null = null;
+
+  function openWindow(): Promise<ShellWindow> {
+    return shell.createWindow({
+      ...WINDOW,
+      bridgeScript: (versions) => bridgeScript({ platform: shell.platform, node: process.versions.node, ...versions }),
+    });
+  }
+
+  function openWindowEarly(): void {
+    early = openWindow();
+    early.catch(() => {}); // its failure is met when the window is wanted
+  }
+
   async function createWindow(port: number): Promise<void> {
     const url = `http://${HOST}:${port}`;
+    const opening = early ?? openWindow();
+    early = null;
     let window: ShellWindow;
     try {
-      window = await shell.createWindow({
-        ...WINDOW,
-        bridgeScript: (versions) => bridgeScript({ platform: shell.platform, node: process.versions.node, ...versions }),
-      });
+      window = await opening;
     } catch (error) {
       if (!(error instanceof NoBrowserError)) throw error;
       console.error(
@@ -133,9 +161,11 @@ export function createLauncher(options: LauncherOptions) {
     await window.loadURL(url);
   }
 
-  function handleBeforeQuit(): void {
+  /** Stops the server; settles once it has ended (and its exit line is logged), so that quitting can wait for it. */
+  function handleBeforeQuit(): Promise<void> {
     const child = state.serverProcess;
-    if (!child || child.killed || !isRunning(child)) return;
+    if (!child || child.killed || !isRunning(child)) return Promise.resolve();
+    const ended = new Promise<void>((resolve) => child.once("exit", () => resolve()));
     console.log(`${LOG_TAG} Shutting down ${SERVER_NAME}...`);
     if (shell.platform === "win32") {
       // Without taskkill the quit goes on: the kill on quitting still ends the server.
@@ -145,6 +175,7 @@ export function createLauncher(options: LauncherOptions) {
     } else {
       child.kill("SIGTERM");
     }
+    return ended;
   }
 
   function handleWillQuit(): void {
@@ -180,11 +211,13 @@ export function createLauncher(options: LauncherOptions) {
     await shell.whenReady();
     try {
       console.log(`${LOG_TAG} Starting ${SERVER_NAME}...`);
-      const port = await startWebServer();
+      const port = await startWebServer(openWindowEarly);
       console.log(`${LOG_TAG} Server ready on port ${port}`);
       await createWindow(port);
     } catch (error) {
       console.error(`${LOG_TAG} Failed to start:`, error);
+      // A window still coming up is let finish, so that quitting closes it.
+      await early?.catch(() => {});
       shell.quit(1);
     }
   }

@@ -1,16 +1,15 @@
-// The program the user starts (`npm start`).
+// The program the user starts (`npm start` loads its compiled form).
 import { createLauncher } from "./app";
 import { LOG_TAG, resolveAppDataDir } from "./config";
 import { ChromiumShell } from "./shell/chromium-shell";
 
-export function main(): Promise<void> {
+/** `appDir`: the folder holding the built application and its installed packages. */
+export function main(options: { appDir?: string } = {}): Promise<void> {
   const shell = new ChromiumShell({ appDataDir: resolveAppDataDir() });
-  return createLauncher({ shell })
+  return createLauncher({ shell, appDir: options.appDir })
     .run()
     .catch((error: unknown) => {
       console.error(`${LOG_TAG} Failed to start:`, error);
       process.exit(1);
     });
 }
-
-if (require.main === module) void main();

@@ -8,6 +8,12 @@ export interface WaitOptions {
   host?: string;
   /** Ends the wait early (the server process has exited, say). */
   signal?: AbortSignal;
+  /**
+   * Settles when the server says it answers: the pause under way (or the next one)
+   * is cut short, once, and the next try goes at once. A server that says nothing
+   * is found by the tries alone.
+   */
+  announced?: Promise<void>;
 }
 
 /** One GET; resolves true on any answer below 500, false on 500+, an error or the time-out. */
@@ -40,22 +46,37 @@ export async function waitForServer(port: number, tries: number = READINESS.trie
   const path = options.path ?? READINESS.path;
   const host = options.host ?? HOST;
   const signal = options.signal;
+  // The pause under way, if any, to cut short; else whether the next one is to be skipped.
+  const wake: Wake = { cut: null, skipNext: false };
+  options.announced?.then(
+    () => (wake.cut ? wake.cut() : (wake.skipNext = true)),
+    () => {},
+  );
   let failed = 0;
   for (;;) {
     if (signal?.aborted) break;
     if (await tryOnce(port, host, path, timeoutMs)) return;
     failed += 1;
     if (failed >= tries || signal?.aborted) break;
-    await pause(intervalMs, signal);
+    if (wake.skipNext) wake.skipNext = false;
+    else await pause(intervalMs, signal, wake);
   }
   throw new Error("Server did not start in time");
 }
 
-function pause(ms: number, signal?: AbortSignal): Promise<void> {
+interface Wake {
+  cut: (() => void) | null;
+  skipNext: boolean;
+}
+
+/** Waits `ms`, less when the signal fires or `wake.cut` is called. */
+function pause(ms: number, signal: AbortSignal | undefined, wake: Wake): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(finish, ms);
     signal?.addEventListener("abort", finish, { once: true });
+    wake.cut = finish;
     function finish() {
+      wake.cut = null;
       clearTimeout(timer);
       signal?.removeEventListener("abort", finish);
       resolve();

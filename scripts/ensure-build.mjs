@@ -1,15 +1,26 @@
+// The one place that knows what a complete production build is and makes one when
+// it is missing: `npm start`, `npm run serve`, the test set-ups and the benchmarks
+// all go through it.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 
-/** Runs the production build when none exists yet. */
+/** Where `npm run build` puts the compiled launcher and server, relative to the application folder. */
+export const RUNTIME_DIR = ".next/runtime";
+export const SERVER_ENTRY = `${RUNTIME_DIR}/server.js`;
+export const LAUNCHER_ENTRY = `${RUNTIME_DIR}/launcher.js`;
+export const PARENT_WATCH_ENTRY = `${RUNTIME_DIR}/parent-watch.js`;
+
+/** Both halves of the build are there: the framework's (its build id) and the compiled run-time programs. */
+export function isBuilt(root) {
+  return [".next/BUILD_ID", SERVER_ENTRY, LAUNCHER_ENTRY, PARENT_WATCH_ENTRY].every((file) => existsSync(path.join(root, file)));
+}
+
+/** Runs the production build when none (or only part of one) exists; throws when the build fails. */
 export function ensureBuilt(root) {
-  if (existsSync(path.join(root, ".next", "BUILD_ID"))) return;
+  if (isBuilt(root)) return;
   console.log("No production build found: building first (npm run build)...");
   const npm = process.platform === "win32" ? "npm.cmd" : "npm";
   const result = spawnSync(npm, ["run", "build"], { cwd: root, stdio: "inherit", shell: process.platform === "win32" });
-  if (result.status !== 0) {
-    console.error("The production build failed.");
-    process.exit(result.status ?? 1);
-  }
+  if (result.status !== 0) throw new Error(`The production build failed (exit code ${result.status}).`);
 }

@@ -3,18 +3,14 @@
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { ensureBuilt } from "./ensure-build.mjs";
+import { SERVER_ENTRY, ensureBuilt } from "./ensure-build.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 process.chdir(root);
-ensureBuilt(root);
-
-const { register } = await import("tsx/cjs/api");
-register();
-const require = createRequire(import.meta.url);
-const { startServer } = require(path.join(root, "server/http.ts"));
-const started = await startServer({ dir: root });
-console.log(`Orvane Vuzu server ready on ${started.url}`);
-const stop = () => started.close().finally(() => process.exit(0));
-process.on("SIGTERM", stop);
-process.on("SIGINT", stop);
+try {
+  ensureBuilt(root);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+createRequire(import.meta.url)(path.join(root, SERVER_ENTRY)).runServer({ dir: root });

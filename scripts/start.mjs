@@ -2,13 +2,13 @@
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { ensureBuilt } from "./ensure-build.mjs";
+import { LAUNCHER_ENTRY, ensureBuilt } from "./ensure-build.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-ensureBuilt(root);
-
-const { register } = await import("tsx/cjs/api");
-register();
-const require = createRequire(import.meta.url);
-const { main } = require(path.join(root, "launcher/main.ts"));
-await main();
+try {
+  ensureBuilt(root);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+await createRequire(import.meta.url)(path.join(root, LAUNCHER_ENTRY)).main({ appDir: root });

@@ -4,8 +4,11 @@
 import http from "node:http";
 import path from "node:path";
 import next from "next";
-import { resolveDataDir } from "./db/paths";
-import { UPLOAD_TOO_LARGE, declaresOversizedUpload } from "./documents/limits";
+import { declaredTooLarge } from "./api/body-limits";
+import { allowedMethods } from "./api/methods";
+import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
+import { DATABASE_FILE, resolveDataDir } from "./db/paths";
+import { SERVER_READY_TEXT } from "./ready";
 import { resolveJwtSecret } from "./secret";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
@@ -13,14 +16,45 @@ const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 export interface GuardVerdict {
   status: number;
   error: string;
+  headers?: Record<string, string>;
 }
 
-/** Host, Origin and Sec-Fetch-Site checks, and the upload size cap; null when the request may pass. */
+/**
+ * The request target as a path on this server. An absolute-form target
+ * ("GET http://host/path") names its own host: it is served as its path when that
+ * host is this server, refused otherwise, so that no answer (a redirect above all)
+ * can point elsewhere. Anything but a path ("*", an authority) is refused.
+ */
+function targetPath(url: string, allowedHosts: readonly string[]): string | GuardVerdict {
+  if (url.startsWith("/")) return url;
+  let absolute: URL;
+  try {
+    absolute = new URL(url);
+  } catch {
+    return { status: 400, error: "Bad request" };
+  }
+  if (absolute.protocol !== "http:" || absolute.username || absolute.password) return { status: 400, error: "Bad request" };
+  if (!allowedHosts.includes(absolute.host.toLowerCase())) return { status: 421, error: "Misdirected request" };
+  return `${absolute.pathname}${absolute.search}`;
+}
+
+/**
+ * Host, request target, method, Origin and Sec-Fetch-Site checks, and the body
+ * caps on the declared length; null when the request may pass. An absolute-form
+ * target of this server is rewritten to its path.
+ */
 export function screenRequest(req: http.IncomingMessage, port: number): GuardVerdict | null {
   const host = (req.headers.host ?? "").toLowerCase();
   const allowedHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
   if (!allowedHosts.includes(host)) {
     return { status: 421, error: "Misdirected request" };
+  }
+  const target = targetPath(req.url ?? "", allowedHosts);
+  if (typeof target !== "string") return target;
+  req.url = target;
+  const allow = allowedMethods(target.split("?")[0]);
+  if (allow && !allow.includes(req.method ?? "")) {
+    return { status: 405, error: "Method not allowed", headers: { allow: allow.join(", ") } };
   }
   if (STATE_CHANGING.has(req.method ?? "")) {
     const origin = req.headers.origin;
@@ -35,10 +69,10 @@ export function screenRequest(req: http.IncomingMessage, port: number): GuardVer
       return { status: 403, error: "Forbidden" };
     }
   }
-  // Refused on its declared length, before any of the body is read.
-  if (declaresOversizedUpload(req.method, req.url, req.headers["content-length"])) {
-    return { status: 413, error: UPLOAD_TOO_LARGE };
-  }
+  // Refused on its declared length, before any of the body is read; a body sent
+  // without one is cut where it is read.
+  const tooLarge = declaredTooLarge(req.method, req.url, req.headers["content-length"]);
+  if (tooLarge) return { status: 413, error: tooLarge };
   return null;
 }
 
@@ -50,14 +84,26 @@ export function pinClientAddress(req: http.IncomingMessage): void {
   req.headers["x-forwarded-for"] = raw.startsWith("::ffff:") ? raw.slice(7) : raw;
 }
 
-function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+function sendJson(res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     "content-type": "application/json",
     "content-length": Buffer.byteLength(text),
     "cache-control": "no-store",
   });
   res.end(text);
+}
+
+/** The data folder cannot be created or written: the server does not start. */
+export class DataFolderError extends Error {
+  constructor(
+    readonly folder: string,
+    readonly reason: string,
+  ) {
+    super(`Cannot use the data folder ${folder}: ${reason}`);
+    this.name = "DataFolderError";
+  }
 }
 
 export interface StartedServer {
@@ -69,9 +115,14 @@ export interface StartedServer {
 
 export async function startServer(options: { port?: number; dir?: string } = {}): Promise<StartedServer> {
   const port = options.port ?? (Number.parseInt(process.env.PORT ?? "", 10) || 3000);
-  const dir = options.dir ?? path.resolve(__dirname, "..");
+  // The application folder: whoever starts the server starts it there (as `next start` does).
+  const dir = options.dir ?? process.cwd();
+  const dataDir = resolveDataDir();
+  const unusable = checkDataFolder(dataDir);
+  if (unusable) throw new DataFolderError(dataDir, unusable);
+  securePrivateFolder(dataDir);
   // Whoever starts the server supplies the signing secret: the environment's, else the install's.
-  process.env.JWT_SECRET = resolveJwtSecret(resolveDataDir());
+  process.env.JWT_SECRET = resolveJwtSecret(dataDir);
 
   const app = next({ dev: false, dir, hostname: "127.0.0.1", port });
   const handle = app.getRequestHandler();
@@ -81,7 +132,7 @@ export async function startServer(options: { port?: number; dir?: string } = {})
     const verdict = screenRequest(req, port);
     if (verdict) {
       req.resume();
-      sendJson(res, verdict.status, { error: verdict.error });
+      sendJson(res, verdict.status, { error: verdict.error }, verdict.headers);
       return;
     }
     pinClientAddress(req);
@@ -114,16 +165,55 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   };
 }
 
-if (require.main === module) {
-  startServer()
-    .then(({ url }) => {
-      console.log(`Orvane Vuzu server ready on ${url}`);
-    })
-    .catch((error: unknown) => {
-      console.error("Failed to start server:", error);
-      process.exit(1);
-    });
-  const stop = () => process.exit(0);
+// How long a stop waits for requests under way before it cuts their connections.
+const STOP_GRACE_MS = 3000;
+
+/**
+ * Stops taking requests, lets those under way finish (for a short while), then
+ * closes the database with its write-ahead log checkpointed into the file, so
+ * that the database file alone holds everything when the process ends.
+ */
+function stopOnSignal(started: Promise<StartedServer>): void {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    const finish = () => {
+      try {
+        closeDatabase(path.join(resolveDataDir(), DATABASE_FILE));
+      } catch (error) {
+        console.error("Database close error:", error);
+        process.exitCode = 1;
+      }
+      process.exit();
+    };
+    started.then(
+      ({ server }) => {
+        server.close(finish);
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), STOP_GRACE_MS).unref();
+      },
+      finish,
+    );
+  };
   process.on("SIGTERM", stop);
   process.on("SIGINT", stop);
 }
+
+/** The server as a program of its own (the launcher's child, `npm run serve`): starts, says so in one line, ends on a signal. */
+export function runServer(options: { dir?: string } = {}): void {
+  const started = startServer(options);
+  started
+    .then(({ url }) => {
+      console.log(`${SERVER_READY_TEXT}${url}`);
+    })
+    .catch((error: unknown) => {
+      // One line the launcher can show as it stands.
+      if (error instanceof DataFolderError) console.error(error.message);
+      else console.error("Failed to start server:", error);
+      process.exit(1);
+    });
+  stopOnSignal(started);
+}
+
+if (require.main === module) runServer();

@@ -113,7 +113,7 @@ export const DialogFooter = React.forwardRef<HTMLDivElement, DivProps>(({ classN
 DialogFooter.displayName = "DialogFooter";
 
 /** Why the last save was refused, above a dialog's fields; nothing while there is none. */
-function DialogError({ message }: { message: string | null | undefined }) {
+export function DialogError({ message }: { message: string | null | undefined }) {
   if (!message) return null;
   return (
     <p

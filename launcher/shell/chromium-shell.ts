@@ -4,11 +4,12 @@
 import { EventEmitter } from "node:events";
 import fs from "node:fs";
 import path from "node:path";
-import { launch, type Browser, type CDPSession, type Page, type Target } from "puppeteer-core";
+import type { Browser, CDPSession, Page, Target } from "puppeteer-core";
 import { version as SHELL_VERSION } from "../../package.json";
 import { findBrowser } from "./browser-path";
 import { acquireInstanceLock, lockAddress, type InstanceLock } from "./instance-lock";
 import { openInSystemBrowser } from "./opener";
+import { quietProfile } from "./profile";
 import { NoBrowserError, type Shell, type ShellEvent, type ShellWindow, type WindowOpenHandler, type WindowOptions } from "./types";
 import type { Env } from "../config";
 
@@ -75,7 +76,7 @@ export class ChromiumShell implements Shell {
     this.platform = options.platform ?? process.platform;
   }
 
-  on(event: ShellEvent, listener: () => void): void {
+  on(event: ShellEvent, listener: () => void | Promise<void>): void {
     this.events.on(event, listener);
   }
 
@@ -92,9 +93,11 @@ export class ChromiumShell implements Shell {
   async createWindow(options: WindowOptions): Promise<ShellWindow> {
     const executablePath = findBrowser(this.env, this.platform);
     if (!executablePath) throw new NoBrowserError();
+    const profileDir = path.join(this.appDataDir, "browser-profile");
+    quietProfile(profileDir);
     const args = [
       `--app=${placeholderPage(options)}`,
-      `--user-data-dir=${path.join(this.appDataDir, "browser-profile")}`,
+      `--user-data-dir=${profileDir}`,
       `--window-size=${options.width},${options.height}`,
       "--no-first-run",
       "--no-default-browser-check",
@@ -105,7 +108,11 @@ export class ChromiumShell implements Shell {
     ];
     if (this.platform === "linux") args.push("--class=OrvaneVuzu");
     // Chromium refuses to run as root with its sandbox on; an ordinary user keeps it.
-    if (process.getuid?.() === 0) args.push("--no-sandbox");
+    // Without the sandbox Chromium shows a warning bar over the page, which the test-type
+    // switch keeps away.
+    if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
+    // Loaded here, not with the launcher, so that the server's start does not wait for it.
+    const { launch } = await import("puppeteer-core");
     const browser = await launch({
       executablePath,
       headless: false,
@@ -163,9 +170,10 @@ export class ChromiumShell implements Shell {
   quit(exitCode = 0): void {
     if (this.quitting) return;
     this.quitting = true;
-    this.events.emit("before-quit");
+    // What the listeners give back (the server's end) is waited for with the windows.
+    const stopping = this.events.listeners("before-quit").map((listener) => Promise.resolve(listener()).catch(() => {}));
     const closing = [...this.windows].map((w) => w.closeAndWait());
-    void Promise.race([Promise.all(closing), new Promise((r) => setTimeout(r, 5000))])
+    void Promise.race([Promise.all([...stopping, ...closing]), new Promise((r) => setTimeout(r, 5000))])
       .then(() => {
         this.events.emit("will-quit");
         return this.lock?.acquired ? this.lock.release() : undefined;

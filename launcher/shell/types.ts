@@ -50,7 +50,8 @@ export interface Shell {
   whenReady(): Promise<void>;
   createWindow(options: WindowOptions): Promise<ShellWindow>;
   openExternal(url: string): Promise<void>;
-  on(event: ShellEvent, listener: () => void): void;
+  /** A before-quit listener may give a promise: quitting waits for it (a few seconds at most). */
+  on(event: ShellEvent, listener: () => void | Promise<void>): void;
   /** Emits before-quit, closes every window, emits will-quit, then ends the process with `exitCode` (0). */
   quit(exitCode?: number): void;
 }

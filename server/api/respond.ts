@@ -2,6 +2,7 @@
 // body reading. Route files stay a few lines each; the session step is requireUser
 // of server/auth.
 import "server-only";
+import { readCappedText } from "./body";
 import { HttpError } from "./errors";
 
 export type RouteContext = { params: Promise<Record<string, string | string[]>> };
@@ -42,9 +43,12 @@ export class InvalidJsonError extends Error {
   }
 }
 
-/** Parses the body as JSON. Invalid JSON throws (the guard answers 500), without echoing the body. */
+/**
+ * Parses the body as JSON, read within the body cap (413 past it). Invalid JSON
+ * throws (the guard answers 500), without echoing the body.
+ */
 export async function readJson(req: Request): Promise<unknown> {
-  const text = await req.text();
+  const text = await readCappedText(req);
   try {
     return JSON.parse(text);
   } catch {

@@ -40,11 +40,11 @@ export async function sendToProvider(
   }
 }
 
-function contentText(turn: unknown): string {
-  const content = typeof turn === "object" && turn !== null ? (turn as { content?: unknown }).content : undefined;
-  if (typeof content === "string") return content;
-  if (content === undefined || content === null) return "";
-  return typeof content === "object" ? JSON.stringify(content) : String(content);
+/** Each turn the providers are sent must be a {role, content} pair of texts. */
+function isChatTurn(turn: unknown): turn is ChatTurn {
+  if (typeof turn !== "object" || turn === null || Array.isArray(turn)) return false;
+  const { role, content } = turn as Record<string, unknown>;
+  return typeof role === "string" && typeof content === "string";
 }
 
 /** Conversation (when new), both messages and the counter: all or nothing. */
@@ -84,6 +84,7 @@ export async function chat(req: Request): Promise<Response> {
     const record = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
     const messages = record.messages;
     if (!Array.isArray(messages) || messages.length === 0) return errorResponse(400, "Messages required");
+    if (!messages.every(isChatTurn)) return errorResponse(400, "Invalid messages");
 
     const settings = readUserAiSettings(userId);
     if (!settings || !settings.provider || settings.key.state !== "ready") return errorResponse(400, NOT_CONFIGURED);
@@ -104,8 +105,8 @@ export async function chat(req: Request): Promise<Response> {
       apiKey,
       model: settings.model || getDefaultModel(settings.provider),
     };
-    const reply = await sendToProvider(messages as ChatTurn[], config, buildPortfolioContext(userId));
-    const id = storeExchange(userId, conversationId, contentText(messages[messages.length - 1]), reply);
+    const reply = await sendToProvider(messages, config, buildPortfolioContext(userId));
+    const id = storeExchange(userId, conversationId, messages[messages.length - 1].content, reply);
     return json({ content: reply.content, model: reply.model, tokensUsed: reply.tokensUsed, conversationId: id });
   } catch (error) {
     console.error("AI chat error:", describeError(error, [apiKey]));

@@ -1,11 +1,13 @@
 import { getDatabase } from "@/server/db";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
+import { leadingInteger } from "@/server/records/paging";
 import type { ConversationEntry } from "@/shared/api/assistant";
 
+/** The record lists' reading, clamped the same way; a negative value gives the default here. */
 function leadingWhole(text: string | null, fallback: number): number {
-  const n = Number.parseInt(text ?? "", 10);
-  return Number.isNaN(n) || n < 0 ? fallback : n;
+  const n = leadingInteger(text, fallback);
+  return n < 0 ? fallback : n;
 }
 
 function displayFormat(timeZone: string | null): Intl.DateTimeFormat {

@@ -1,6 +1,7 @@
 // The three provider calls. Each is one JSON request to the provider's host,
 // awaited without blocking the server, with no retry and no redirect: a 3xx is
 // treated as a refusal so the key never travels to another host.
+import "server-only";
 import { AIError, ProviderResponseError } from "./errors";
 import { findModel, getDefaultModel, liveModel } from "@/shared/assistant-models";
 

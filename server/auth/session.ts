@@ -1,3 +1,4 @@
+import "server-only";
 import { HttpError } from "@/server/api/errors";
 import { SESSION_COOKIE, readCookie } from "./cookies";
 import { verifySessionToken } from "./token";

@@ -1,3 +1,4 @@
+import "server-only";
 import { SignJWT, jwtVerify } from "jose";
 
 export const SESSION_MAX_AGE_SECONDS = 2_592_000; // 30 days
@@ -26,7 +27,8 @@ export async function createSessionToken(userId: string): Promise<string> {
 export async function verifySessionToken(token: string): Promise<{ userId: string } | null> {
   requireJwtSecret();
   try {
-    const { payload } = await jwtVerify(token, key, { algorithms: ["HS256"] });
+    // A token without an expiry would be a session for ever: it is refused.
+    const { payload } = await jwtVerify(token, key, { algorithms: ["HS256"], requiredClaims: ["exp"] });
     const userId = typeof payload.userId === "string" ? payload.userId : "";
     return { userId };
   } catch {

@@ -1,6 +1,7 @@
 // Small helpers shared by the construction endpoints.
 import { HttpError } from "@/server/api/errors";
-import { plainValue } from "@/server/db/bind";
+import type { Row } from "@/server/db";
+import { applyPartialUpdate, type PartialUpdateSpec } from "@/server/records";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "@/server/records/paging";
 
 export type Body = Record<string, unknown>;
@@ -18,29 +19,19 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }
 
-export function orNull(value: unknown): unknown {
-  return isBlank(value) ? null : value;
+/** A body that is null or not an object fails in the guard (500), as every update's does. */
+export function asBody(body: unknown): Body {
+  if (body === null || typeof body !== "object") throw new Error("construction body is not an object");
+  return body as Body;
 }
 
 /**
- * The assignments of a partial update: one per listed field whose key is in the
- * body (null included), in list order. A body that is null or not an object
- * throws here, which the failure guard answers 500. Column names come only from
- * the fixed list; a value that is no text, number or null answers 400.
+ * The record engine's partial update on a construction row the caller has
+ * already matched to the user: 400 when the body sets nothing, 404 when the row
+ * went away while the body was read.
  */
-export function collectAssignments(fields: readonly string[], body: unknown): { columns: string[]; values: unknown[] } {
-  const columns: string[] = [];
-  const values: unknown[] = [];
-  for (const field of fields) {
-    if (field in (body as object)) {
-      columns.push(field);
-      values.push(plainValue(field, (body as Body)[field]));
-    }
-  }
-  if (columns.length === 0) throw new HttpError(400, "No fields to update");
-  return { columns, values };
-}
-
-export function setClause(columns: readonly string[]): string {
-  return [...columns.map((c) => `${c} = ?`), "updated_at = datetime('now')"].join(", ");
+export function updateRow(spec: PartialUpdateSpec, existing: Row, userId: string, body: unknown, notFound: string): void {
+  const outcome = applyPartialUpdate(spec, existing, userId, body);
+  if (outcome === "nothing") throw new HttpError(400, "No fields to update");
+  if (outcome === "missing") throw new HttpError(404, notFound);
 }

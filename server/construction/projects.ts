@@ -5,10 +5,13 @@ import { HttpError } from "@/server/api/errors";
 import { errorResponse, json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth";
-import { getDatabase, normalizeRow, normalizeRows } from "@/server/db";
+import { normalizeRow, normalizeRows } from "@/server/db";
+import type { PartialUpdateSpec } from "@/server/records";
+import { statement } from "@/server/records/store";
 import { checkRateLimit } from "@/server/rate-limit";
-import { constructionProjectSchema, formatValidationErrors, validateInput } from "@/server/schemas";
-import { collectAssignments, paging, setClause } from "./common";
+import { constructionProjectSchema, requireValid } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
+import { paging, updateRow } from "./common";
 import { PROJECT_SELECT, findProject, requireProject } from "./lookup";
 
 export const PROJECT_UPDATE_FIELDS = [
@@ -26,12 +29,21 @@ export const PROJECT_UPDATE_FIELDS = [
   "notes",
 ] as const;
 
+const PROJECT_UPDATE: PartialUpdateSpec = {
+  table: "construction_projects",
+  updateFields: PROJECT_UPDATE_FIELDS,
+  updateRules: updateRules(constructionProjectSchema, PROJECT_UPDATE_FIELDS),
+  hasUpdatedAt: true,
+};
+
 export async function listProjects(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const { limit, offset } = paging(req);
-  const rows = getDatabase()
-    .prepare(`${PROJECT_SELECT} WHERE cp.user_id = ? ORDER BY cp.created_at DESC, cp.rowid DESC LIMIT ? OFFSET ?`)
-    .all(userId, limit, offset);
+  const rows = statement(`${PROJECT_SELECT} WHERE cp.user_id = ? ORDER BY cp.created_at DESC, cp.rowid DESC LIMIT ? OFFSET ?`).all(
+    userId,
+    limit,
+    offset,
+  );
   return json(normalizeRows(rows));
 }
 
@@ -40,14 +52,11 @@ export async function createProject(req: Request): Promise<Response> {
   if (!checkRateLimit(getClientAddress(req), "/api/construction").success) {
     return errorResponse(429, "Too many requests. Please try again later.");
   }
-  const result = validateInput(constructionProjectSchema, await readJson(req));
-  if (!result.success) throw new HttpError(400, formatValidationErrors(result.errors));
-  const data = result.data;
-  const db = getDatabase();
-  const property = db.prepare("SELECT id FROM properties WHERE id = ? AND user_id = ?").get(data.property_id, userId);
+  const data = requireValid(constructionProjectSchema, await readJson(req));
+  const property = statement("SELECT id FROM properties WHERE id = ? AND user_id = ?").get(data.property_id, userId);
   if (!property) throw new HttpError(404, "Property not found");
   const id = crypto.randomUUID();
-  db.prepare(
+  statement(
     `INSERT INTO construction_projects
        (id, user_id, property_id, name, project_type, currency, budget_initial, budget_current, spent_amount,
         start_date, estimated_end_date, actual_end_date, status, progress_percent, notes, created_at, updated_at)
@@ -69,32 +78,25 @@ export async function createProject(req: Request): Promise<Response> {
     data.progress_percent ?? 0,
     data.notes ?? null,
   );
-  return json(normalizeRow(findProject(db, id, userId)), 201);
+  return json(normalizeRow(findProject(id, userId)), 201);
 }
 
 export async function getProject(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
-  return json(normalizeRow(requireProject(getDatabase(), projectId, userId)));
+  return json(normalizeRow(requireProject(projectId, userId)));
 }
 
 export async function updateProject(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
-  const db = getDatabase();
-  requireProject(db, projectId, userId);
-  const { columns, values } = collectAssignments(PROJECT_UPDATE_FIELDS, await readJson(req));
-  db.prepare(`UPDATE construction_projects SET ${setClause(columns)} WHERE id = ? AND user_id = ?`).run(
-    ...values,
-    projectId,
-    userId,
-  );
-  return json(normalizeRow(requireProject(db, projectId, userId)));
+  const existing = requireProject(projectId, userId);
+  updateRow(PROJECT_UPDATE, existing, userId, await readJson(req), "Project not found");
+  return json(normalizeRow(requireProject(projectId, userId)));
 }
 
 export async function deleteProject(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
-  const db = getDatabase();
-  requireProject(db, projectId, userId);
+  requireProject(projectId, userId);
   // Phases and expenses go with it through their cascading foreign keys.
-  db.prepare("DELETE FROM construction_projects WHERE id = ? AND user_id = ?").run(projectId, userId);
+  statement("DELETE FROM construction_projects WHERE id = ? AND user_id = ?").run(projectId, userId);
   return json({ message: "Project deleted successfully" });
 }

@@ -1,8 +1,9 @@
 // Derived figures of construction projects: what a project and each phase have
 // spent, and how far a project has progressed. Callers pass ids they have already
 // matched to the session user, and run these inside the transaction of the write
-// that made them necessary.
+// that made them necessary. Spent amounts are stored to the cent.
 import type { DB } from "@/server/db";
+import { statement } from "@/server/records/store";
 
 export interface PhaseProgressInput {
   progress_percent: unknown;
@@ -29,28 +30,30 @@ export function computeProjectProgress(phases: readonly PhaseProgressInput[]): n
 }
 
 export function recalculateProjectSpent(db: DB, projectId: string): void {
-  db.prepare(
+  statement(
     `UPDATE construction_projects
-        SET spent_amount = (SELECT COALESCE(SUM(COALESCE(amount, 0)), 0) FROM construction_expenses WHERE project_id = ?),
+        SET spent_amount = (SELECT ROUND(COALESCE(SUM(COALESCE(amount, 0)), 0), 2) FROM construction_expenses WHERE project_id = ?),
             updated_at = datetime('now')
       WHERE id = ?`,
+    db,
   ).run(projectId, projectId);
 }
 
 export function recalculatePhaseSpent(db: DB, phaseId: string): void {
-  db.prepare(
+  statement(
     `UPDATE construction_phases
-        SET spent_amount = (SELECT COALESCE(SUM(COALESCE(amount, 0)), 0) FROM construction_expenses WHERE phase_id = ?),
+        SET spent_amount = (SELECT ROUND(COALESCE(SUM(COALESCE(amount, 0)), 0), 2) FROM construction_expenses WHERE phase_id = ?),
             updated_at = datetime('now')
       WHERE id = ?`,
+    db,
   ).run(phaseId, phaseId);
 }
 
 export function recalculateProjectProgress(db: DB, projectId: string): void {
-  const phases = db
-    .prepare("SELECT progress_percent, budget FROM construction_phases WHERE project_id = ?")
-    .all(projectId) as PhaseProgressInput[];
-  db.prepare("UPDATE construction_projects SET progress_percent = ?, updated_at = datetime('now') WHERE id = ?").run(
+  const phases = statement("SELECT progress_percent, budget FROM construction_phases WHERE project_id = ?", db).all(
+    projectId,
+  ) as PhaseProgressInput[];
+  statement("UPDATE construction_projects SET progress_percent = ?, updated_at = datetime('now') WHERE id = ?", db).run(
     computeProjectProgress(phases),
     projectId,
   );

@@ -5,6 +5,7 @@ import Database from "better-sqlite3";
 import { assertReadableVersion, migrate } from "./migrations";
 import { seedAdditionalReferenceData, seedReferenceData } from "./seeds";
 import { DATABASE_FILE, resolveDataDir } from "./paths";
+import { PRIVATE_DIR_MODE, keepConnection, keptConnection, preparePrivateFile } from "./lifecycle";
 
 export { normalizeFreshRows, normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
 export type { Row } from "./normalize";
@@ -16,10 +17,7 @@ export const DATA_DIR = resolveDataDir();
 export const DATABASE_PATH = path.join(DATA_DIR, DATABASE_FILE);
 export const DOCUMENTS_DIR = path.join(DATA_DIR, "documents");
 
-fs.mkdirSync(DATA_DIR, { recursive: true });
-
-// One connection per process, kept on globalThis because route bundles may each load this module.
-const globalRef = globalThis as typeof globalThis & { __domiraDb?: DB };
+fs.mkdirSync(DATA_DIR, { recursive: true, mode: PRIVATE_DIR_MODE });
 
 export function initializeSchema(db: DB): void {
   migrate(db);
@@ -29,6 +27,7 @@ export function initializeSchema(db: DB): void {
 
 /** Opens and initialises a connection on the given file (used by getDatabase and by tools). */
 export function openDatabase(file: string): DB {
+  preparePrivateFile(file);
   const db = new Database(file);
   try {
     // Before any pragma that writes the file: a store from a newer release is left untouched.
@@ -46,16 +45,20 @@ export function openDatabase(file: string): DB {
   }
 }
 
-/** The process's single connection; a failed initialisation is not kept, so the next call retries. */
+/**
+ * The process's single connection, kept on globalThis (route bundles each load
+ * this module); a failed initialisation is not kept, so the next call retries.
+ */
 export function getDatabase(): DB {
-  if (globalRef.__domiraDb) return globalRef.__domiraDb;
+  const kept = keptConnection(DATABASE_PATH);
+  if (kept) return kept;
   const db = openDatabase(DATABASE_PATH);
   try {
-    fs.mkdirSync(DOCUMENTS_DIR, { recursive: true });
+    fs.mkdirSync(DOCUMENTS_DIR, { recursive: true, mode: PRIVATE_DIR_MODE });
   } catch (error) {
     db.close();
     throw error;
   }
-  globalRef.__domiraDb = db;
+  keepConnection(db, DATABASE_PATH);
   return db;
 }

@@ -3,10 +3,12 @@
 import crypto from "node:crypto";
 import fs from "node:fs/promises";
 import path from "node:path";
+import { readCappedBody } from "@/server/api/body";
 import { HttpError } from "@/server/api/errors";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { DOCUMENTS_DIR, getDatabase } from "@/server/db";
+import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from "@/server/db/lifecycle";
 import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, UPLOAD_TOO_LARGE } from "./limits";
 
 // File systems commonly cap one name at 255 bytes.
@@ -39,57 +41,15 @@ export function userDocumentsDir(userId: string): string {
   return path.join(DOCUMENTS_DIR, userId);
 }
 
-// How much of a refused body is still read and thrown away, so that the connection
-// stays in step for the client's next request; past it the connection is given up.
-const DISCARD_LIMIT_BYTES = 256 * 1024 * 1024;
-
-async function discardRest(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<void> {
-  let discarded = 0;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      discarded += value.byteLength;
-      if (discarded > DISCARD_LIMIT_BYTES) {
-        await reader.cancel();
-        return;
-      }
-    }
-  } catch {
-    // the client went away: nothing left to keep in step
-  }
-}
-
-/** Reads the body without ever holding more than the cap, whatever length it declared. */
-async function readCappedBody(req: Request): Promise<Uint8Array<ArrayBuffer>> {
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  if (req.body) {
-    const reader = req.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      total += value.byteLength;
-      if (total > MAX_UPLOAD_BODY_BYTES) {
-        void discardRest(reader);
-        throw new HttpError(413, UPLOAD_TOO_LARGE);
-      }
-      chunks.push(value);
-    }
-  }
-  const body = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return body;
-}
-
 async function readForm(req: Request): Promise<FormData> {
-  const body = await readCappedBody(req);
+  const body = await readCappedBody(req, MAX_UPLOAD_BODY_BYTES, UPLOAD_TOO_LARGE);
   const contentType = req.headers.get("content-type") ?? "";
-  return new Response(body, { headers: { "content-type": contentType } }).formData();
+  try {
+    return await new Response(body, { headers: { "content-type": contentType } }).formData();
+  } catch {
+    // Not multipart, or a part the parser cannot read (a bare quote or line break in a file name).
+    throw new HttpError(400, "Invalid form data");
+  }
 }
 
 function textField(form: FormData, key: string): string | null {
@@ -114,10 +74,10 @@ export async function uploadDocument(req: Request): Promise<Response> {
   // A text field named "file" is refused only here, so the property is still answered first.
   if (typeof file === "string") throw new Error("the file field is a text field, not a file part");
   const folder = userDocumentsDir(userId);
-  await fs.mkdir(folder, { recursive: true });
+  await fs.mkdir(folder, { recursive: true, mode: PRIVATE_DIR_MODE });
   const filePath = path.join(folder, storedFileName(file.name));
   // "wx": a fresh name is never an existing file; the content is written once, whole.
-  await fs.writeFile(filePath, Buffer.from(await file.arrayBuffer()), { flag: "wx" });
+  await fs.writeFile(filePath, Buffer.from(await file.arrayBuffer()), { flag: "wx", mode: PRIVATE_FILE_MODE });
 
   const id = crypto.randomUUID();
   try {

@@ -10,8 +10,11 @@ import { BOOLEAN_COLUMNS, normalizeFreshRows, normalizeRow, type Row } from "@/s
 import { jsonColumnDefault } from "@/server/db/columns";
 import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
-import { readAmount, sumAmounts } from "./amounts";
-import { columnName, listOrder, type RecordKind } from "./kind";
+import { texts } from "@/server/schemas/fields";
+import { checkFields } from "@/server/schemas/update";
+import { z } from "zod";
+import { sumAmounts } from "./amounts";
+import { columnName, listOrder, type PartialUpdateSpec, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
 import { statement } from "./store";
 
@@ -138,40 +141,53 @@ export async function readRecord(kind: RecordKind, req: Request, ctx: RouteConte
 
 export type PartialUpdateResult = "nothing" | "updated" | "missing";
 
+const JSON_RULES = {
+  array: texts(),
+  truthy: z.record(z.string(), z.unknown()),
+} as const;
+
 /**
- * The partial update behind every PUT: only the kind's listed fields that are keys
- * of the body, flags as 1 or 0, JSON columns by their own rule, the derived total
- * kept in step, and `updated_at` stamped where the table has it.
+ * The partial update behind every PUT: only the listed fields that are keys of
+ * the body, each checked with its creation rule, flags as 1 or 0, JSON columns by
+ * their own rule, the derived total kept in step, and `updated_at` stamped where
+ * the table has it. A refused field answers 400 and changes nothing.
  */
-export function applyPartialUpdate(kind: RecordKind, existing: Row, userId: string, body: unknown): PartialUpdateResult {
-  if (body === null || typeof body !== "object") throw new Error(`${kind.table} update body is not an object`);
+export function applyPartialUpdate(spec: PartialUpdateSpec, existing: Row, userId: string, body: unknown): PartialUpdateResult {
+  if (body === null || typeof body !== "object") throw new Error(`${spec.table} update body is not an object`);
+  const record = body as Row;
+  const checked = checkFields(spec.updateRules, record, spec.updateFields);
   const sets: string[] = [];
   const values: unknown[] = [];
-  const derivedInputs: readonly string[] = kind.derived?.onUpdate ? kind.derived.inputs : [];
 
-  for (const field of kind.updateFields) {
-    if (!has(body, field)) continue;
-    const value = (body as Row)[field];
+  for (const field of spec.updateFields) {
+    if (!has(record, field)) continue;
+    const value = Object.hasOwn(checked, field) ? checked[field] : record[field];
     sets.push(`${field} = ?`);
     if (BOOLEAN_COLUMNS.has(field) && typeof value === "boolean") values.push(value ? 1 : 0);
-    else if (derivedInputs.includes(field)) values.push(readAmount(value, field));
     else values.push(plainValue(field, value));
   }
 
-  for (const { name, accept } of kind.updateJson ?? []) {
-    if (!has(body, name)) continue;
-    const value = (body as Row)[name];
-    const taken = accept === "array" ? Array.isArray(value) : Boolean(value);
-    if (!taken) continue;
+  const jsonRules: Record<string, z.ZodType> = {};
+  const jsonGiven: string[] = [];
+  for (const { name, accept } of spec.updateJson ?? []) {
+    if (!has(record, name)) continue;
+    const value = record[name];
+    // Values outside the rule's reach are ignored, as they always were: a text for a list, a null result.
+    if (accept === "array" ? !Array.isArray(value) : !value) continue;
+    jsonRules[name] = JSON_RULES[accept];
+    jsonGiven.push(name);
+  }
+  const jsonChecked = checkFields(jsonRules, record, jsonGiven);
+  for (const name of jsonGiven) {
     sets.push(`${name} = ?`);
-    values.push(JSON.stringify(value));
+    values.push(JSON.stringify(jsonChecked[name]));
   }
 
-  if (kind.derived?.onUpdate) {
-    const [a, b] = kind.derived.inputs;
-    if (has(body, a) || has(body, b)) {
-      const pick = (f: string) => (has(body, f) ? (body as Row)[f] : existing[f]);
-      sets.push(`${kind.derived.column} = ?`);
+  if (spec.derived?.onUpdate) {
+    const [a, b] = spec.derived.inputs;
+    if (has(record, a) || has(record, b)) {
+      const pick = (f: string) => (has(record, f) ? checked[f] : existing[f]);
+      sets.push(`${spec.derived.column} = ?`);
       values.push(
         sumAmounts([
           [a, pick(a)],
@@ -182,8 +198,8 @@ export function applyPartialUpdate(kind: RecordKind, existing: Row, userId: stri
   }
 
   if (sets.length === 0) return "nothing";
-  if (kind.hasUpdatedAt) sets.push(`updated_at = ${NOW}`);
-  const sql = `UPDATE ${kind.table} SET ${sets.join(", ")} WHERE id = ? AND user_id = ?`;
+  if (spec.hasUpdatedAt) sets.push(`updated_at = ${NOW}`);
+  const sql = `UPDATE ${spec.table} SET ${sets.join(", ")} WHERE id = ? AND user_id = ?`;
   const result = statement(sql).run(...values, existing.id, userId);
   return result.changes === 0 ? "missing" : "updated";
 }

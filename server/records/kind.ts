@@ -3,6 +3,7 @@
 // Every column name is typed against its table (server/db/columns.ts).
 import type { Row } from "@/server/db";
 import type { Column, TableName } from "@/server/db/columns";
+import type { FieldRules } from "@/server/schemas/update";
 
 /** A column written by a creation: its validated value, a fallback when absent, or a fixed value. */
 export type InsertColumn<T extends TableName = TableName> =
@@ -22,9 +23,21 @@ export interface Filter<T extends TableName = TableName> {
   op: "eq" | "contains" | "from" | "until";
 }
 
-/** Flags and JSON columns are known by name (server/db/columns.ts), not per kind. */
-export interface RecordKind<T extends TableName = TableName> {
+/** What the partial update of one table needs; construction rows use it as well. */
+export interface PartialUpdateSpec<T extends TableName = TableName> {
   table: T;
+  updateFields: readonly Column<T>[];
+  /** Each update field's check, the one its creation applies. */
+  updateRules: FieldRules;
+  /** JSON columns a PUT may set: "array" takes only lists, "truthy" any value but null, false, 0 and "". */
+  updateJson?: ReadonlyArray<{ name: Column<T>; accept: "array" | "truthy" }>;
+  /** A column kept equal to the sum of two others. */
+  derived?: { column: Column<T>; inputs: readonly [Column<T>, Column<T>]; onUpdate: boolean };
+  hasUpdatedAt: boolean;
+}
+
+/** Flags and JSON columns are known by name (server/db/columns.ts), not per kind. */
+export interface RecordKind<T extends TableName = TableName> extends PartialUpdateSpec<T> {
   /** "Property": gives "Property not found" and "Property deleted successfully". */
   thing: string;
   /** Key of the creation's rate limit; absent for kinds whose creation is not limited. */
@@ -34,15 +47,9 @@ export interface RecordKind<T extends TableName = TableName> {
   /** Records the creation names, tested in this order when given. */
   references?: Reference<T>[];
   insert: readonly InsertColumn<T>[];
-  updateFields: readonly Column<T>[];
-  /** JSON columns a PUT may set: "array" takes only lists, "truthy" any value but null, false, 0 and "". */
-  updateJson?: ReadonlyArray<{ name: Column<T>; accept: "array" | "truthy" }>;
-  /** A column kept equal to the sum of two others. */
-  derived?: { column: Column<T>; inputs: readonly [Column<T>, Column<T>]; onUpdate: boolean };
   filters?: Filter<T>[];
   /** Fixed ORDER BY of the list (the engine adds the tie-break). */
   order: string;
-  hasUpdatedAt: boolean;
   /** Form of the list and creation answers; single reads and updates always carry the stored row. */
   answer: "normalized" | "stored";
 }

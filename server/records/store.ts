@@ -1,4 +1,4 @@
-// The record endpoints' access to the one connection: prepared statements are kept
+// The record and construction endpoints' access to the one connection: prepared statements are kept
 // per SQL text (a kind's statements are few and fixed).
 import type Database from "better-sqlite3";
 import { getDatabase, type DB } from "@/server/db";
@@ -6,9 +6,8 @@ import { getDatabase, type DB } from "@/server/db";
 const globalRef = globalThis as typeof globalThis & { __recordStatements?: WeakMap<DB, Map<string, Database.Statement>> };
 const prepared: WeakMap<DB, Map<string, Database.Statement>> = (globalRef.__recordStatements ??= new WeakMap());
 
-/** A prepared statement on the process's connection, made once per SQL text. */
-export function statement(sql: string): Database.Statement {
-  const db = getDatabase();
+/** A prepared statement on the process's connection (or the given one), made once per SQL text. */
+export function statement(sql: string, db: DB = getDatabase()): Database.Statement {
   let statements = prepared.get(db);
   if (!statements) {
     statements = new Map();

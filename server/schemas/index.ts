@@ -22,7 +22,7 @@ import {
   TransactionType,
 } from "./enums";
 import { LEASE_END_BEFORE_START, leaseEndsBeforeStart } from "@/shared/lease-period";
-import { currency, date, dateTime, int, notes, texts, uuid } from "./fields";
+import { amount, blankAsNull, currency, date, dateTime, int, notes, texts, uuid } from "./fields";
 
 export * from "./enums";
 export * from "./validate";
@@ -226,6 +226,116 @@ export const documentSchema = z.object({
   tags: texts().optional(),
   notes: notes(),
 });
+
+// The writes below had no request schema: their own tests of presence come first
+// (with their own messages), then these rules, so that no stored figure is corrupt.
+
+/** A rent payment's fields, after the falsy fallbacks of its creation are applied. */
+export const paymentFields = {
+  lease_id: z.string().max(100),
+  property_id: z.string().max(100),
+  period_start: date("Date requise (YYYY-MM-DD)"),
+  period_end: date("Date requise (YYYY-MM-DD)"),
+  due_date: date("Date requise (YYYY-MM-DD)"),
+  currency: z.string().length(3),
+  rent_amount: amount(z.number().positive("Le loyer doit être positif")),
+  charges_amount: amount(),
+  amount_paid: amount(),
+  status: z.string().min(1).max(50),
+  payment_date: blankAsNull(date()),
+  payment_method: blankAsNull(z.string().max(50)),
+  receipt_generated: z.boolean(),
+  receipt_url: z.string().max(500).nullable(),
+  notes: z.string().max(5000).nullable(),
+};
+
+export const paymentSchema = z.object({
+  lease_id: paymentFields.lease_id,
+  property_id: paymentFields.property_id,
+  period_start: paymentFields.period_start,
+  period_end: paymentFields.period_end,
+  due_date: paymentFields.due_date,
+  currency: paymentFields.currency,
+  rent_amount: paymentFields.rent_amount,
+  charges_amount: paymentFields.charges_amount,
+  amount_paid: paymentFields.amount_paid,
+  status: paymentFields.status,
+  payment_date: paymentFields.payment_date.optional(),
+  payment_method: paymentFields.payment_method.optional(),
+  notes: paymentFields.notes.optional(),
+});
+
+/** A construction phase's fields; empty optional texts and dates are stored as NULL. */
+export const phaseFields = {
+  phase_type: z.string().min(1).max(50),
+  name: z.string().min(1).max(200),
+  description: blankAsNull(z.string().max(5000)),
+  budget: blankAsNull(amount()),
+  spent_amount: blankAsNull(amount()),
+  status: z.string().min(1).max(50),
+  progress_percent: z.number().min(0).max(100),
+  start_date: blankAsNull(date()),
+  end_date: blankAsNull(date()),
+  sort_order: int(),
+};
+
+export const phaseSchema = z.object({
+  phase_type: phaseFields.phase_type,
+  name: phaseFields.name,
+  description: phaseFields.description.optional(),
+  budget: phaseFields.budget.optional(),
+  status: blankAsNull(phaseFields.status).optional(),
+  sort_order: phaseFields.sort_order.nullable().optional(),
+  start_date: phaseFields.start_date.optional(),
+  end_date: phaseFields.end_date.optional(),
+});
+
+/** A construction expense's fields; an amount of 0 is accepted. */
+export const expenseFields = {
+  description: z.string().min(1).max(500),
+  amount: amount(),
+  category: z.string().min(1).max(50),
+  vendor: blankAsNull(z.string().max(100)),
+  expense_date: date("Date requise (YYYY-MM-DD)"),
+  phase_id: blankAsNull(z.string().max(100)),
+  receipt_url: blankAsNull(z.string().max(500)),
+  notes: blankAsNull(z.string().max(5000)),
+};
+
+export const expenseSchema = z.object({
+  description: expenseFields.description,
+  amount: expenseFields.amount,
+  category: expenseFields.category,
+  vendor: expenseFields.vendor.optional(),
+  expense_date: expenseFields.expense_date,
+  phase_id: expenseFields.phase_id.optional(),
+  receipt_url: expenseFields.receipt_url.optional(),
+  notes: expenseFields.notes.optional(),
+});
+
+/** The profile's writable fields, bounded as registration bounds the name. */
+export const profileFields = {
+  full_name: registerSchema.shape.full_name,
+  avatar_url: z.string().max(500).nullable(),
+  phone: z.string().max(30).nullable(),
+  preferred_language: z.string().min(1).max(10),
+  preferred_currency: z.string().length(3),
+  preferred_country: z.string().length(2),
+  preferred_area_unit: z.string().min(1).max(20),
+  timezone: z.string().min(1).max(100),
+  investor_type: z.string().max(50).nullable(),
+  risk_tolerance: z.string().max(50).nullable(),
+  onboarding_completed: z.union([z.boolean(), z.literal(0), z.literal(1)]),
+  onboarding_step: int().nonnegative(),
+  investment_goals: texts(),
+};
+
+/** The assistant settings bind texts only (or null, which clears the column). */
+export const aiSettingsFields = {
+  provider: z.string().max(50).nullable(),
+  apiKey: z.string().max(1000).nullable(),
+  model: z.string().max(200).nullable(),
+};
 
 export type LoginInput = z.output<typeof loginSchema>;
 export type RegisterInput = z.output<typeof registerSchema>;

@@ -2,6 +2,8 @@ import { getDatabase } from "@/server/db";
 import { HttpError } from "@/server/api/errors";
 import { json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
+import { aiSettingsFields } from "@/server/schemas";
+import { checkFields } from "@/server/schemas/update";
 import { protectApiKey } from "./key-protection";
 import { maskApiKey } from "@/shared/key-mask";
 import { readUserAiSettings } from "./user-ai";
@@ -41,15 +43,14 @@ export async function updateAiSettings(req: Request): Promise<Response> {
   const sets: string[] = [];
   const values: unknown[] = [];
   if (typeof body === "object") {
-    const record = body as Record<string, unknown>;
+    const record = { ...(body as Record<string, unknown>) };
+    // A key typed as a number is still the key's text.
+    if (typeof record.apiKey === "number") record.apiKey = String(record.apiKey);
+    const checked = checkFields(aiSettingsFields, record, Object.keys(aiSettingsFields));
     for (const [key, column] of AI_FIELDS) {
-      if (!Object.hasOwn(record, key)) continue;
-      let value = record[key];
-      if (column === "ai_api_key" && value !== null) {
-        if (typeof value === "number") value = String(value);
-        if (typeof value !== "string") throw new TypeError("apiKey must be a text");
-        value = protectApiKey(value, userId);
-      }
+      if (!Object.hasOwn(checked, key)) continue;
+      let value = checked[key] as string | null;
+      if (column === "ai_api_key" && value !== null) value = protectApiKey(value, userId);
       sets.push(`${column} = ?`);
       values.push(value);
     }

@@ -1,11 +1,9 @@
 import type { Metadata, Viewport } from "next";
 import { getLocale, getMessages, getTimeZone } from "next-intl/server";
+import { LOGO, OG_TITLE, rootOpenGraph } from "@/lib/editorial/metadata";
 import { SITE_URL, site } from "@/lib/site";
 import { Providers } from "./providers";
 import "./globals.css";
-
-const OG_TITLE = "Orvane Vuzu — Gestion Immobilière Intelligente";
-const LOGO = { url: "/logo.png", width: 1024, height: 1024, alt: "Orvane Vuzu Logo" };
 
 // The interface language is a cookie, not an address, so no language
 // alternates are declared: no route serves another language's path.
@@ -33,16 +31,7 @@ export const metadata: Metadata = {
   creator: site.publisher.name,
   publisher: site.publisher.name,
   alternates: { canonical: "/" },
-  openGraph: {
-    title: OG_TITLE,
-    description:
-      "Application gratuite de gestion immobilière complète. Biens, locataires, finances, travaux, documents — tout en un.",
-    url: SITE_URL,
-    siteName: "Orvane Vuzu",
-    images: [LOGO],
-    locale: "fr_FR",
-    type: "website",
-  },
+  openGraph: rootOpenGraph,
   twitter: {
     card: "summary_large_image",
     title: OG_TITLE,

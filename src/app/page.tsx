@@ -1,6 +1,7 @@
 import Link from "next/link";
 import { getTranslations } from "next-intl/server";
 import { Building2, LogIn, UserPlus } from "lucide-react";
+import { SignInLink } from "@/components/home/SignInLink";
 
 // Heading and line keys of the feature grid, in display order.
 const FEATURES = [
@@ -25,13 +26,10 @@ export default async function HomePage() {
         <p className="mt-1 text-sm text-muted-foreground">{t("fullDescription")}</p>
 
         <div className="mt-8 flex flex-col gap-3">
-          <Link
-            href="/dashboard"
-            className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-white transition-colors hover:bg-primary/90"
-          >
+          <SignInLink className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-white transition-colors hover:bg-primary/90">
             <LogIn className="h-5 w-5" aria-hidden="true" />
             {t("login")}
-          </Link>
+          </SignInLink>
           <Link
             href="/register"
             className="flex h-12 w-full items-center justify-center gap-2 rounded-lg border-2 border-primary font-semibold text-primary transition-colors hover:bg-primary/10"

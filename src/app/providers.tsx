@@ -3,6 +3,7 @@
 import type { AbstractIntlMessages } from "next-intl";
 import { NextIntlClientProvider } from "next-intl";
 import { ThemeProvider } from "@/client/theme";
+import type { Locale } from "@/shared/locale";
 
 export function Providers({
   children,
@@ -11,7 +12,7 @@ export function Providers({
   timeZone,
 }: {
   children: React.ReactNode;
-  locale: string;
+  locale: Locale;
   messages: AbstractIntlMessages;
   timeZone?: string;
 }) {

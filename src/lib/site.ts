@@ -36,6 +36,30 @@ export const site = {
   },
   /** The French data-protection authority, named by the privacy policy. */
   dataProtectionAuthority: "https://www.cnil.fr",
+  /**
+   * Where the landing page's download buttons lead. Until a download page is
+   * published, they open the account creation of this application, as the
+   * comparison page's download button does.
+   */
+  downloadPage: "/register",
+} as const;
+
+/**
+ * Facts about other companies and about people, which only the publisher can
+ * supply: to be filled before release. Each is written as a visible marker
+ * between brackets, so that none can pass for a real name, quotation or count.
+ */
+export const placeholders = {
+  /** The three subscription services that the comparison page sets the product against, in the order of its table. */
+  rivals: ["[Concurrent A]", "[Concurrent B]", "[Concurrent C]"],
+  /** Three quotations of owners, each with its author (first name and initial) and a line on who the author is. */
+  testimonials: [
+    { quote: "[Témoignage 1 à compléter]", author: "[Prénom N.]", who: "[Profil du propriétaire]" },
+    { quote: "[Témoignage 2 à compléter]", author: "[Prénom N.]", who: "[Profil de l'investisseur]" },
+    { quote: "[Témoignage 3 à compléter]", author: "[Prénom N.]", who: "[Profil du propriétaire]" },
+  ],
+  /** How many investors use the product, as the comparison page's closing band says it. */
+  investorCount: "[nombre d'investisseurs]",
 } as const;
 
 /** An absolute address on the public website for a path such as "/blog". */

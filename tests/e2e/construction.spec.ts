@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { exec } from "../helpers/records";
 import type { SeededUser } from "../helpers/users";
 
 // The server creates its database on the first request that needs it; users are seeded straight into it.
@@ -100,12 +101,14 @@ test("a refused creation shows the server's reason in the dialog, which keeps it
   await expect(page.getByTestId("construction-empty")).toBeVisible();
 });
 
-test("budgets over and under, and stored values without a text of their own", async ({ page, signIn }) => {
+test("budgets over and under, and stored values without a text of their own", async ({ page, signIn, server }) => {
   const user = await signIn();
   const property_id = await newProperty(user, "Immeuble Carnot");
   await newProject(user, { property_id, name: "Juste au-dessus", budget_initial: 1000, spent_amount: 1004, status: "in_progress" });
   const odd = await newProject(user, { property_id, name: "Dépassé", budget_initial: 1000, spent_amount: 1006, project_type: "new_build" });
-  expect((await user.client.put(`/api/construction/${odd}`, { status: "on_hold", progress_percent: 140 })).status).toBe(200);
+  expect((await user.client.put(`/api/construction/${odd}`, { status: "on_hold" })).status).toBe(200);
+  // No write accepts a progress over 100 any more; an older store may still hold one.
+  exec(server, "UPDATE construction_projects SET progress_percent = 140 WHERE id = ?", odd);
   await page.goto("/construction");
 
   const above = card(page, "Juste au-dessus");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { ApiClient } from "../helpers/api";
+import { exec } from "../helpers/records";
 import { openTestDb } from "../helpers/users";
 import { test, expect, holdRequests } from "./fixtures";
 
@@ -166,8 +167,8 @@ test("with records, the figures, cash flow, recent properties and transactions s
   await tx(-3, "transfer", "other", 300, "Virement épargne");
   await tx(-2, "expense", "maintenance", 250, "Réparation chaudière");
   await tx(-1, "income", "rent", 1000, "Loyer");
-  // An income stored with a negative amount (updates are not checked) still shows as money in.
-  expect((await c.put(`/api/transactions/${refund.id}`, { amount: -80 })).status).toBe(200);
+  // An income stored with a negative amount (no write takes one any more, an older store may hold one) still shows as money in.
+  exec(server, "UPDATE transactions SET amount = -80 WHERE id = ?", refund.id);
 
   await page.goto("/dashboard");
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour, Nadia");

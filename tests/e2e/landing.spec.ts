@@ -154,6 +154,16 @@ test.describe("landing page", () => {
     await expect(page.locator(".demo-nav-item span").first()).toBeHidden();
   });
 
+  test("the five download buttons lead to a page that exists; the texts name what the assistant sends", async ({ page, request }) => {
+    await page.goto("/landing.html");
+    const downloads = page.locator('a[href="/register"]');
+    await expect(downloads).toHaveCount(5);
+    await expect(page.locator('a[href*="merci"]')).toHaveCount(0);
+    expect((await request.get("/register")).status()).toBe(200);
+    await expect(page.locator("body")).not.toContainText("Vos données ne quittent jamais votre ordinateur");
+    await expect(page.locator(".faq-answer").nth(4)).toContainText("sauf si vous utilisez l'assistant IA");
+  });
+
   test("links that open a new tab give it neither opener nor referrer", async ({ page }) => {
     await page.goto("/landing.html");
     const blank = page.locator('a[target="_blank"]');

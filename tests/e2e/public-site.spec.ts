@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { SITE_URL, site } from "../../src/lib/site";
+import { placeholders, SITE_URL, site } from "../../src/lib/site";
 
 /** Requests the page sends to the REST API from now on. */
 function watchApi(page: Page): string[] {
@@ -45,7 +45,16 @@ test.describe("home page", () => {
     await page.getByRole("link", { name: "Créer un compte" }).click();
     await expect(page).toHaveURL(/\/register$/);
     expect(await documentKept(page)).toBe(true);
-    expect(api).toEqual([]);
+    // The only question the page asks is whether a session exists, for its sign-in button.
+    expect(api.every((url) => new URL(url).pathname === "/api/auth/me")).toBe(true);
+  });
+
+  test("without a session the sign-in button leads to the sign-in page", async ({ page }) => {
+    await page.goto("/");
+    const signInButton = page.getByRole("link", { name: "Se connecter" });
+    await expect(signInButton).toHaveAttribute("href", "/login");
+    await signInButton.click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test("reads English from the catalogue", async ({ page, baseURL }) => {
@@ -66,6 +75,7 @@ test.describe("home page", () => {
     await page.goto("/");
     await expect(page.getByText("Votre patrimoine immobilier, maîtrisé.")).toBeVisible();
     await markDocument(page);
+    await expect(page.getByRole("link", { name: "Se connecter" })).toHaveAttribute("href", "/dashboard");
     await page.getByRole("link", { name: "Se connecter" }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Bonjour, Camille !");
@@ -124,6 +134,39 @@ test.describe("public content pages", () => {
       "content",
       "investissement locatif,rentabilité locative,LMNP,Pinel,SCPI,gestion locative,cashflow immobilier,rendement locatif,investir immobilier 2026",
     );
+  });
+
+  test("legal pages carry their own title and address, and say what the assistant sends", async ({ page }) => {
+    for (const [route, title] of [
+      ["/privacy", "Politique de Confidentialité | Orvane Vuzu"],
+      ["/terms", "Mentions Légales | Orvane Vuzu"],
+    ] as const) {
+      await page.goto(route);
+      await expect(page).toHaveTitle(title);
+      await expect(page.locator('link[rel="canonical"]')).toHaveAttribute("href", `${SITE_URL}${route}`);
+      await expect(page.locator('meta[property="og:url"]')).toHaveAttribute("content", `${SITE_URL}${route}`);
+      await expect(page.locator('meta[property="og:site_name"]')).toHaveAttribute("content", "Orvane Vuzu");
+      // Nothing leaves the computer but what the user sends to the assistant's provider.
+      const main = page.getByTestId("public-page");
+      await expect(main).toContainText("assistant IA");
+      await expect(main).toContainText("un résumé de");
+      await expect(main).toContainText("propre clé");
+    }
+    await page.goto("/privacy");
+    await expect(page.getByText("Aucune donnée n'est envoyée vers des serveurs extérieurs, sauf ce que vous envoyez vous-même à l'assistant IA.")).toBeVisible();
+  });
+
+  test("the comparison page names no invented rival, author or count: each is a marked placeholder", async ({ page }) => {
+    await page.goto("/logiciel-gestion-immobiliere-gratuit");
+    await expect(page.getByRole("columnheader")).toHaveText(["Fonctionnalité", "Domira", ...placeholders.rivals]);
+    const testimonials = page.getByTestId("testimonials").locator("figure");
+    await expect(testimonials).toHaveCount(3);
+    for (const [i, { quote, author }] of placeholders.testimonials.entries()) {
+      await expect(testimonials.nth(i)).toContainText(quote);
+      await expect(testimonials.nth(i)).toContainText(author);
+    }
+    await expect(page.getByText(`Plus de ${placeholders.investorCount} investisseurs`)).toBeVisible();
+    for (const value of [...placeholders.rivals, placeholders.investorCount]) expect(value).toMatch(/^\[.+\]$/);
   });
 
   test("legal pages link home, to each other, to the contact address and outside safely", async ({ page }) => {

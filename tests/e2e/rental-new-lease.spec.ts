@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, holdRequests } from "./fixtures";
+import { exec } from "../helpers/records";
 import { euros, newProperty, newTenant } from "./rental-seed";
 
 const form = (page: Page) => page.getByRole("form", { name: "Créer un nouveau bail" });
@@ -67,8 +68,8 @@ test("pressing create at once shows every rule and sends nothing", async ({ page
   expect(posts()).toBe(0);
 });
 
-test("entries typed before the page comes alive are kept and sent", async ({ page, signIn }) => {
-  const user = await signIn();
+test("entries typed before the page comes alive are kept and sent, in the user's currency", async ({ page, signIn }) => {
+  const user = await signIn({ preferred_currency: "USD" });
   const property = await newProperty(user, "Studio Rivoli");
   const tenant = await newTenant(user, "Léa", "Martin");
   // The page's scripts are held back, so the entries are typed into the page as the server drew it.
@@ -80,6 +81,8 @@ test("entries typed before the page comes alive are kept and sent", async ({ pag
   await form(page).getByLabel("Dépôt de garantie").fill("900");
   await form(page).getByLabel("Jour de paiement").fill("12");
   await form(page).getByLabel("Indice de révision").fill("ILC");
+  // Not yet alive, the form cannot be sent past its rules.
+  await expect(page.getByRole("button", { name: "Créer le bail" })).toBeDisabled();
   release();
 
   // The choices load once the page is alive.
@@ -92,6 +95,7 @@ test("entries typed before the page comes alive are kept and sent", async ({ pag
   const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/leases"));
   await page.getByRole("button", { name: "Créer le bail" }).click();
   expect((await sent).postDataJSON()).toMatchObject({
+    currency: "USD",
     rent_amount: 900,
     charges_amount: 40,
     security_deposit: 900,
@@ -101,10 +105,11 @@ test("entries typed before the page comes alive are kept and sent", async ({ pag
   await expect(page).toHaveURL(/\/rental$/);
 });
 
-test("a filled form creates the lease with exactly its fields and opens the overview", async ({ page, signIn }) => {
+test("a filled form creates the lease with exactly its fields and opens the overview", async ({ page, signIn, server }) => {
   const user = await signIn();
   const nameless = await newProperty(user, "Temp", "Lyon");
-  expect((await user.client.put(`/api/properties/${nameless}`, { name: "" })).status).toBe(200);
+  // No write takes an empty name any more; an older store may hold one.
+  exec(server, "UPDATE properties SET name = '' WHERE id = ?", nameless);
   const property = await newProperty(user, "Studio Rivoli");
   const tenant = await newTenant(user, "Léa", "Martin");
   await page.goto("/rental/leases/new");
@@ -135,6 +140,7 @@ test("a filled form creates the lease with exactly its fields and opens the over
   const sent = page.waitForRequest((req) => req.method() === "POST" && req.url().endsWith("/api/leases"));
   await page.getByRole("button", { name: "Créer le bail" }).click();
   expect((await sent).postDataJSON()).toEqual({
+    currency: "EUR",
     property_id: property,
     tenant_id: tenant,
     lease_type: "furnished",

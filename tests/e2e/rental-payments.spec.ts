@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { exec } from "../helpers/records";
 import type { SeededUser } from "../helpers/users";
 import { euros, newLease, newPayment, newProperty, newTenant } from "./rental-seed";
 
@@ -120,6 +121,7 @@ test("a new payment against an active lease covers the current month", async ({ 
   await dialog.getByRole("button", { name: "Enregistrer un paiement" }).click();
   expect((await sent).postDataJSON()).toMatchObject({
     lease_id: lease,
+    currency: "EUR",
     period_start: "2024-02-01",
     period_end: "2024-02-29",
     due_date: "2024-02-15",
@@ -132,10 +134,10 @@ test("a new payment against an active lease covers the current month", async ({ 
   await expect(rows(page)).toHaveCount(4);
 });
 
-test("a refused save keeps the dialog open with its values and says why", async ({ page, signIn }) => {
-  const { user, lease } = await portfolio(signIn);
-  // A lease whose rent became 0 cannot carry a payment.
-  expect((await user.client.put(`/api/leases/${lease}`, { rent_amount: 0 })).status).toBe(200);
+test("a refused save keeps the dialog open with its values and says why", async ({ page, signIn, server }) => {
+  const { lease } = await portfolio(signIn);
+  // A lease whose rent is 0 (no write stores one any more, an older store may) cannot carry a payment.
+  exec(server, "UPDATE leases SET rent_amount = 0 WHERE id = ?", lease);
   await page.goto("/rental/payments");
   await headerButton(page).click();
   const dialog = page.getByRole("form", { name: "Nouveau paiement" });

@@ -10,7 +10,12 @@ function formAlerts(page: import("@playwright/test").Page) {
 // The server creates its database on first use; seeded rows need its tables.
 test("registration checks the client rules, shows the success banner, then lands in the frame; the sidebar signs out", async ({ page }) => {
   const posts: string[] = [];
-  page.on("request", (req) => req.method() === "POST" && posts.push(new URL(req.url()).pathname));
+  const toDashboard: string[] = [];
+  page.on("request", (req) => {
+    const { pathname } = new URL(req.url());
+    if (req.method() === "POST") posts.push(pathname);
+    if (pathname === "/dashboard") toDashboard.push(req.url());
+  });
   await page.clock.install();
   await page.goto("/register");
 
@@ -57,11 +62,21 @@ test("registration checks the client rules, shows the success banner, then lands
   await submit.click();
   await expect(page.getByText("Compte créé avec succès! Redirection en cours...")).toBeVisible();
   await page.clock.runFor(1_400);
-  // A move started by then would have reached the address within this real half second.
-  await page.waitForTimeout(500);
+  // A move started by a timer that ran has asked for the next page once the
+  // tasks it queued have run (the message channel is no faked timer).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+  expect(toDashboard).toEqual([]);
   expect(new URL(page.url()).pathname).toBe("/register");
   await page.clock.runFor(200);
   await page.waitForURL("**/dashboard");
+  expect(toDashboard).not.toEqual([]);
   await page.clock.resume();
   await expect(page.getByTestId("sidebar")).toContainText("Jeanne Martin");
   await expect(page.getByTestId("sidebar")).toContainText("JM");

@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { exec } from "../helpers/records";
 import { openTestDb, type SeededUser } from "../helpers/users";
 
 async function create(user: SeededUser, path: string, body: Record<string, unknown>): Promise<string> {
@@ -118,10 +119,11 @@ test("money on both tenant pages is in the user's currency; a payment still to c
   await expect(row.getByTestId("payment-status")).toHaveClass(/amber/);
 });
 
-test("a tenant without leases, rating or contact details; property names that could not be read", async ({ page, signIn }) => {
+test("a tenant without leases, rating or contact details; property names that could not be read", async ({ page, signIn, server }) => {
   const user = await signIn();
   const bare = await create(user, "/api/tenants", { first_name: "Nina", last_name: "Seule" });
-  expect((await user.client.put(`/api/tenants/${bare}`, { rating: 0 })).status).toBe(200);
+  // No write accepts a rating of 0 any more; an older store may still hold one.
+  exec(server, "UPDATE tenants SET rating = 0 WHERE id = ?", bare);
   const asked: string[] = [];
   page.on("request", (req) => asked.push(new URL(req.url()).pathname));
 

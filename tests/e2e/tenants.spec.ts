@@ -148,16 +148,17 @@ test("form rules, the entries' own bounds, and a refused add that keeps what was
   await income.fill("2800");
   await context.clearCookies();
   await submit.click();
-  await expect(page.getByTestId("tenants-error")).toHaveText("Failed to add tenant");
+  // The server's own words, inside the dialog; nothing behind it.
+  await expect(form.getByRole("alert")).toHaveText("Unauthorized");
+  await expect(page.getByTestId("tenants-error")).toHaveCount(0);
   await expect(form).toBeVisible();
   await expect(form.getByLabel("Prénom *", { exact: true })).toHaveValue("Camille");
   await expect(income).toHaveValue("2800");
 
-  // Sent again once signed in: the add goes through and its old failure goes.
+  // Sent again once signed in: the add goes through.
   await addSessionCookie(context, server.url, user.token);
   await submit.click();
   await expect(form).toHaveCount(0);
-  await expect(page.getByTestId("tenants-error")).toHaveCount(0);
   await expect(row(page, "Camille Bernard")).toContainText("2\u202f800,00\u00a0€");
 
   // The next opening starts empty.

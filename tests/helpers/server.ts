@@ -1,10 +1,12 @@
-// Starts the real production server (server/http.ts) as a child process on a free
-// loopback port with a fresh temporary data folder.
+// Starts the real production server, compiled as `npm run build` leaves it, as a
+// child process on a free loopback port with a fresh temporary data folder.
 import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { SERVER_ENTRY } from "../../scripts/ensure-build.mjs";
+import { SERVER_READY_TEXT } from "../../server/ready";
 
 export const ROOT = path.resolve(__dirname, "../..");
 export const TEST_JWT_SECRET = "test-secret-for-integration-tests-only";
@@ -16,8 +18,11 @@ export interface TestServer {
   proc: ChildProcess;
   /** Everything the server wrote to stdout and stderr so far. */
   output(): string;
-  /** Resolves once the output holds `text` (the log line of a request may come after its answer). */
-  waitForOutput(text: string, timeoutMs?: number): Promise<void>;
+  /**
+   * Resolves once the output from offset `from` on holds `text`: the log line of a
+   * request may reach the test after the request's answer.
+   */
+  waitForOutput(text: string, options?: { from?: number; timeoutMs?: number }): Promise<void>;
   /** Ends the server (SIGTERM) and waits for it. */
   stop(): Promise<void>;
   /** Ends the server with SIGKILL and waits for it. */
@@ -62,7 +67,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     ...options.env,
   };
   for (const [k, v] of Object.entries(env)) if (v === undefined) delete env[k];
-  const proc = spawn(process.execPath, ["--import", "tsx", path.join(ROOT, "server/http.ts")], {
+  const proc = spawn(process.execPath, [path.join(ROOT, SERVER_ENTRY)], {
     cwd: ROOT,
     env,
     stdio: ["ignore", "pipe", "pipe"],
@@ -75,14 +80,14 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   };
   proc.stdout!.on("data", append);
   proc.stderr!.on("data", append);
-  const waitForOutput = (text: string, timeoutMs = 10_000) =>
+  const waitForOutput = (text: string, { from = 0, timeoutMs = 10_000 } = {}) =>
     new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         waiters.delete(check);
-        reject(new Error(`the server did not write ${JSON.stringify(text)}; it wrote:\n${out}`));
+        reject(new Error(`the server did not write ${JSON.stringify(text)}; it wrote:\n${out.slice(from)}`));
       }, timeoutMs);
       const check = () => {
-        if (!out.includes(text)) return;
+        if (!out.includes(text, from)) return;
         clearTimeout(timer);
         waiters.delete(check);
         resolve();
@@ -91,15 +96,14 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       check();
     });
   const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
-
-  const deadline = Date.now() + 60_000;
-  while (!out.includes("server ready on")) {
-    if (proc.exitCode !== null) throw new Error(`server exited early:\n${out}`);
-    if (Date.now() > deadline) {
-      proc.kill("SIGKILL");
-      throw new Error(`server did not start in time:\n${out}`);
-    }
-    await new Promise((r) => setTimeout(r, 50));
+  try {
+    await Promise.race([
+      waitForOutput(SERVER_READY_TEXT, { timeoutMs: 60_000 }),
+      exited.then(() => Promise.reject(new Error(`server exited early:\n${out}`))),
+    ]);
+  } catch (error) {
+    proc.kill("SIGKILL");
+    throw error;
   }
   const url = `http://127.0.0.1:${port}`;
   const end = async (signal: NodeJS.Signals) => {

@@ -98,7 +98,7 @@ describe("account endpoints", () => {
   it("answers a body that is not JSON with 500, logging the label but never the body", async () => {
     const res = await api.post("/api/auth/login", "password=hunter2-secret");
     expect(res).toMatchObject({ status: 500, body: { error: "Internal server error" } });
-    expect(server.output()).toContain("Login error:");
+    await server.waitForOutput("Login error:");
     expect(server.output()).not.toContain("hunter2-secret");
   });
 

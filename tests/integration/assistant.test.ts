@@ -217,7 +217,8 @@ describe("provider failures", () => {
     double.enqueue(replies.drop());
     const before = server.output().length;
     expect((await ask(user, [{ role: "user", content: "Bonjour" }])).status).toBe(500);
-    await new Promise((r) => setTimeout(r, 50));
+    // One write per log call: once its first line is there, the whole entry is.
+    await server.waitForOutput("AI chat error:", { from: before });
     const logged = server.output().slice(before);
     expect(logged).toContain("AI chat error: TypeError: fetch failed");
     for (const leak of [double.url, "[cause]", "    at ", KEYS.gemini]) expect(logged).not.toContain(leak);

@@ -270,7 +270,8 @@ describe("body values", () => {
   ])("refuses a $what with 400 and writes nothing", async ({ path, body, field }) => {
     const p = await newProject();
     const res = await owner.client.post(`/api/construction/${p.id}/${path}`, body);
-    expect(res).toMatchObject({ status: 400, body: { error: `Invalid value for ${field}` } });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(new RegExp(`^${field}: `));
     expect((await owner.client.get(`/api/construction/${p.id}/${path}`)).body).toEqual([]);
   });
 
@@ -278,9 +279,9 @@ describe("body values", () => {
     const p = await newProject();
     const expense = await newExpense(p.id);
     const res = await owner.client.put(`/api/construction/${p.id}/expenses/${expense.id}`, { description: ["a", "b"] });
-    expect(res).toMatchObject({ status: 400, body: { error: "Invalid value for description" } });
+    expect(res).toMatchObject({ status: 400, body: { error: expect.stringMatching(/^description: /) } });
     const put = await owner.client.put(`/api/construction/${p.id}`, { notes: { a: 1 } });
-    expect(put).toMatchObject({ status: 400, body: { error: "Invalid value for notes" } });
+    expect(put).toMatchObject({ status: 400, body: { error: expect.stringMatching(/^notes: /) } });
     expect((await project(p.id)).notes ?? null).toBeNull();
   });
 });
@@ -371,7 +372,7 @@ describe("one transaction per write", () => {
       db.exec("DROP TRIGGER IF EXISTS fail_spent");
       db.close();
     }
-    expect(server.output()).toContain("Create expense error:");
+    await server.waitForOutput("Create expense error:");
   });
 
   it("rolls a phase deletion back when the progress recalculation fails", async () => {

@@ -150,7 +150,7 @@ describe("upload", () => {
       status: 500,
       body: { error: "Internal server error" },
     });
-    expect(server.output()).toContain("Upload document error:");
+    await server.waitForOutput("Upload document error:");
     expect(filesOf(owner)).toEqual(before);
   });
 
@@ -243,7 +243,7 @@ describe("upload", () => {
       db.close();
     }
     expect(filesOf(fresh)).toEqual([]);
-    expect(server.output()).toContain("Upload document error:");
+    await server.waitForOutput("Upload document error:");
   });
 });
 

@@ -90,8 +90,7 @@ describe("failure guard", () => {
       const before = server.output().length;
       const res = await user.client.request(method, path, body);
       expect([method, path, res.status, res.body]).toEqual([method, path, 500, { error: "Internal server error" }]);
-      await new Promise((r) => setTimeout(r, 20));
-      expect(server.output().slice(before)).toContain(label);
+      await server.waitForOutput(label, { from: before });
     }
     expect(server.output()).not.toContain(MARKER);
   });

@@ -181,28 +181,30 @@ describe("derived totals", () => {
     const lease = await createOf(alice.client, kind("leases"), mine);
     const put = (body: unknown) => alice.client.put(`/api/leases/${lease.id}`, body);
     expect((await put({ charges_amount: 50 })).body.total_monthly).toBe(850);
-    expect((await put({ rent_amount: "900" })).body).toMatchObject({ rent_amount: 900, total_monthly: 950 });
+    expect((await put({ rent_amount: 900 })).body).toMatchObject({ rent_amount: 900, total_monthly: 950 });
     expect((await put({ charges_amount: null })).body).toMatchObject({ charges_amount: null, total_monthly: 900 });
     expect((await put({ notes: "kept" })).body.total_monthly).toBe(900);
 
     const loan = (await alice.client.post("/api/loans", { ...kind("loans").create(mine), monthly_payment: 950 })).body;
     expect(loan.total_monthly_payment).toBe(950);
-    expect((await alice.client.put(`/api/loans/${loan.id}`, { insurance_monthly: "40" })).body.total_monthly_payment).toBe(990);
+    expect((await alice.client.put(`/api/loans/${loan.id}`, { insurance_monthly: 40 })).body.total_monthly_payment).toBe(990);
 
+    // As at creation, the schema's amounts are JSON numbers.
     const refused: Array<[path: string, body: Record<string, unknown>]> = [
       [`/api/leases/${lease.id}`, { rent_amount: "abc" }],
+      [`/api/leases/${lease.id}`, { rent_amount: "900" }],
       [`/api/leases/${lease.id}`, { charges_amount: {} }],
       [`/api/loans/${loan.id}`, { monthly_payment: "1e999" }],
     ];
     for (const [path, body] of refused) {
       const res = await alice.client.put(path, body);
       expect(res.status).toBe(400);
-      expect(res.body.error).toMatch(/must be a number/);
+      expect(res.body.error).toMatch(new RegExp(`^${Object.keys(body)[0]}: `));
     }
     expect((await alice.client.get(`/api/leases/${lease.id}`)).body).toMatchObject({ rent_amount: 900, total_monthly: 900 });
     const before = countOf("rent_payments", alice.id);
     const bad = await alice.client.post("/api/payments", { ...kind("payments").create(mine), rent_amount: "seven hundred" });
-    expect(bad).toMatchObject({ status: 400, body: { error: "rent_amount must be a number" } });
+    expect(bad).toMatchObject({ status: 400, body: { error: expect.stringMatching(/^rent_amount: /) } });
     expect(countOf("rent_payments", alice.id)).toBe(before);
   });
 });
@@ -218,7 +220,9 @@ describe("unvalidated creation bodies", () => {
   ])("a payment with %s answers 400 and writes nothing", async (_name, fields, field) => {
     const body = { ...kind("payments").create(mine), charges_amount: 50, ...fields(mine) };
     const before = countOf("rent_payments", alice.id);
-    expect(await alice.client.post("/api/payments", body)).toMatchObject({ status: 400, body: { error: `Invalid value for ${field}` } });
+    const res = await alice.client.post("/api/payments", body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(new RegExp(`^${field}: `));
     expect(countOf("rent_payments", alice.id)).toBe(before);
   });
 });
@@ -279,21 +283,22 @@ describe("partial update", () => {
     expect((await alice.client.put(item, { [field]: taken })).body[field]).toBe(JSON.stringify(taken));
   });
 
-  it("changes only listed fields, stores unvalidated values, and keeps the row when the store refuses", async () => {
+  it("changes only listed fields, and refuses what creation refuses", async () => {
     const p = await createOf(alice.client, kind("properties"), mine);
     const item = `/api/properties/${p.id}`;
     const res = await alice.client.put(item, { status: "available", latitude: 45.76, user_id: bob.id, property_id: "x", total_investment: 1 });
     expect(res.body).toMatchObject({ status: "available", latitude: 45.76, user_id: alice.id, total_investment: null });
-    expect((await alice.client.put(item, { name: null })).status).toBe(500);
+    expect(await alice.client.put(item, { name: null })).toMatchObject({ status: 400, body: { error: expect.stringMatching(/^name: /) } });
     expect((await alice.client.get(item)).body.name).toBe("Flat");
-    expect(await alice.client.put(item, { notes: ["a", "list"] })).toMatchObject({ status: 400, body: { error: "Invalid value for notes" } });
+    expect(await alice.client.put(item, { notes: ["a", "list"] })).toMatchObject({ status: 400, body: { error: expect.stringMatching(/^notes: /) } });
 
     const lease = await createOf(alice.client, kind("leases"), mine);
-    const moved = await alice.client.put(`/api/leases/${lease.id}`, { property_id: theirs.property, payment_day: 31 });
-    expect(moved.body).toMatchObject({ property_id: mine.property, payment_day: 31 });
+    const moved = await alice.client.put(`/api/leases/${lease.id}`, { property_id: theirs.property, payment_day: 28 });
+    expect(moved.body).toMatchObject({ property_id: mine.property, payment_day: 28 });
+    expect((await alice.client.put(`/api/leases/${lease.id}`, { payment_day: 31 })).status).toBe(400);
 
     const tenant = await createOf(alice.client, kind("tenants"), mine);
-    expect((await alice.client.put(`/api/tenants/${tenant.id}`, { rating: 6 })).body.rating).toBe(6);
+    expect((await alice.client.put(`/api/tenants/${tenant.id}`, { rating: 6 })).status).toBe(400);
   });
 
   it("keeps a reminder's status under PUT alone", async () => {

@@ -114,7 +114,7 @@ describe("profile", () => {
     for (const body of [{ full_name: ["Bob", "USD"] }, { phone: { a: 1 } }]) {
       const res = await user.client.put("/api/settings/profile", body);
       expect(res.status).toBe(400);
-      expect(res.body.error).toMatch(/^Invalid value for (full_name|phone)$/);
+      expect(res.body.error).toMatch(/^(full_name|phone): /);
     }
     const after = await user.client.get("/api/settings/profile");
     expect(after.body).toMatchObject({ full_name: "Alice Martin", phone: null, preferred_currency: "EUR" });

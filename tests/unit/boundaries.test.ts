@@ -1,6 +1,6 @@
 import path from "node:path";
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 const eslint = new ESLint({ cwd: path.resolve(__dirname, "../..") });
 
@@ -8,6 +8,10 @@ async function refusals(filePath: string, specifier: string): Promise<string[]> 
   const [result] = await eslint.lintText(`import { probe } from "${specifier}";\nexport const used = probe;\n`, { filePath });
   return result.messages.filter((m) => m.ruleId === "no-restricted-imports").map((m) => m.message);
 }
+
+// Loading the project's lint configuration (Next's and TypeScript's rule sets)
+// takes seconds on a busy machine: it is set-up, done once before the cases.
+beforeAll(() => refusals("server/probe.ts", "@/server/db"), 60_000);
 
 describe("import boundaries", () => {
   it.each([

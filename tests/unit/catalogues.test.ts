@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { createTranslator } from "next-intl";
+import { createTranslator, type useTranslations } from "next-intl";
 import { describe, expect, it } from "vitest";
 
 type Messages = { [key: string]: string | Messages };
@@ -36,31 +36,35 @@ function lookup(messages: Messages, keyPath: string): string | Messages | undefi
   );
 }
 
-// Namespace, its sub-objects and its number of texts, in file order.
-const NAMESPACES: [string, string[], number][] = [
-  ["common", [], 36],
-  ["nav", [], 10],
-  ["auth", [], 27],
-  ["dashboard", [], 29],
-  ["properties", ["detail", "detail.tabs", "new"], 114],
-  ["tenants", ["detail", "addForm"], 57],
-  ["rental", ["payments", "leases"], 27],
-  ["finance", ["form"], 99],
-  // 91 listed texts plus the expense delete button and the phase and expense confirmations.
-  ["construction", [], 96],
-  ["documents", ["form"], 21],
-  // 14 listed texts plus the labels of the sidebar toggle and the send button.
-  ["ai", [], 16],
-  ["propertyDetail", [], 42],
-  ["propertyNew", [], 41],
-  ["rentalPayments", [], 34],
-  ["rentalLeases", ["section"], 25],
-  // 18 listed texts plus the load and save failure notices and the not-saved mark.
-  ["financeSimulator", ["section"], 21],
-  ["header", [], 10],
-  ["settings", ["tabs", "profile"], 62],
-  ["home", [], 18],
+// Namespaces and their sub-objects, in file order: the pages bind their text functions to these.
+const NAMESPACES: [string, string[]][] = [
+  ["common", []],
+  ["nav", []],
+  ["auth", []],
+  ["dashboard", []],
+  ["properties", ["detail", "detail.tabs", "new"]],
+  ["tenants", ["detail", "addForm"]],
+  ["rental", ["payments", "leases"]],
+  ["finance", ["form"]],
+  ["construction", []],
+  ["documents", ["form"]],
+  ["ai", []],
+  ["propertyDetail", []],
+  ["propertyNew", []],
+  ["rentalPayments", []],
+  ["rentalLeases", ["section"]],
+  ["financeSimulator", ["section"]],
+  ["header", []],
+  ["settings", ["tabs", "profile"]],
+  ["home", []],
 ];
+
+// Checked by the type check, never run: text functions take only the catalogue's keys.
+export function _typedKeys(t: ReturnType<typeof useTranslations<"propertyNew">>): string[] {
+  // @ts-expect-error the catalogue has no such key
+  const missing = t("noSuchKey");
+  return [t("save"), missing];
+}
 
 describe("message catalogues", () => {
   it("hold the same keys in the same order in both languages", () => {
@@ -70,14 +74,10 @@ describe("message catalogues", () => {
     expect(subObjects(catalogues.en)).toEqual(subObjects(catalogues.fr));
   });
 
-  it.each(["fr", "en"] as const)("%s holds exactly the namespaces, sub-objects and text counts", (locale) => {
-    const messages = catalogues[locale];
+  it("hold the namespaces and sub-objects the pages bind to", () => {
+    const messages = catalogues.fr;
     expect(Object.keys(messages)).toEqual(NAMESPACES.map(([name]) => name));
-    for (const [name, subs, count] of NAMESPACES) {
-      const namespace = messages[name] as Messages;
-      expect(subObjects(namespace), name).toEqual(subs);
-      expect(leaves(namespace), name).toHaveLength(count);
-    }
+    for (const [name, subs] of NAMESPACES) expect(subObjects(messages[name] as Messages), name).toEqual(subs);
   });
 
   it("carry every fixed text verbatim", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { barWidth, formatDay, projectFigures, summarize } from "@/lib/construction/figures";
-import { phaseStatusTone, projectStatusTone, storedLabel, type Translator } from "@/lib/construction/labels";
+import type { LabelLookup } from "@/i18n/labels";
+import { phaseStatusTone, projectStatusTone, storedLabel } from "@/lib/construction/labels";
 import type { ConstructionProject } from "@/lib/construction/model";
 import {
   emptyExpenseForm,
@@ -95,7 +96,7 @@ describe("stored values without a text of their own", () => {
   const texts: Record<string, string> = { status_planning: "Planification", type_neuf: "Construction neuve" };
   const t = Object.assign((key: string) => texts[key] ?? `construction.${key}`, {
     has: (key: string) => key in texts,
-  }) as Translator;
+  }) as LabelLookup;
 
   it("shows the catalogue text when there is one and the stored value otherwise", () => {
     expect(storedLabel(t, "status_", "planning")).toBe("Planification");

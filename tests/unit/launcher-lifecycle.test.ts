@@ -5,6 +5,8 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLauncher, serverEnvironment } from "../../launcher/app";
 import { findFreePort } from "../../launcher/ports";
+import { PARENT_WATCH_ENTRY, SERVER_ENTRY } from "../../scripts/ensure-build.mjs";
+import { SERVER_READY_TEXT } from "../../server/ready";
 import { FakeShell, fakeSpawn } from "../helpers/fake-shell";
 
 let appData: string;
@@ -25,10 +27,15 @@ afterEach(async () => {
   fs.rmSync(appData, { recursive: true, force: true });
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
-
 /** A launcher on a fake shell whose server is ready once `ready()` is called (or at once). */
-function setUp(options: { platform?: NodeJS.Platform; env?: NodeJS.ProcessEnv; firstPort?: number; wait?: () => Promise<void> } = {}) {
+function setUp(
+  options: {
+    platform?: NodeJS.Platform;
+    env?: NodeJS.ProcessEnv;
+    firstPort?: number;
+    wait?: (port: number, signal: AbortSignal, announced: Promise<void>) => Promise<void>;
+  } = {},
+) {
   const shell = new FakeShell(appData, options.platform ?? "linux");
   const spawned = fakeSpawn();
   const launcher = createLauncher({
@@ -60,7 +67,8 @@ describe("launcher life", () => {
     expect(launcher.state.serverPort).toBe(expected);
     const [call] = spawned.calls;
     expect(call.command).toBe(process.execPath);
-    expect(call.args).toEqual(["--import", "tsx", "--import", "./launcher/parent-watch.ts", "server/http.ts"]);
+    // The compiled server, with no loader for TypeScript.
+    expect(call.args).toEqual(["--require", `./${PARENT_WATCH_ENTRY}`, SERVER_ENTRY]);
     expect(call.options).toMatchObject({ cwd: "/opt/app", stdio: ["ignore", "pipe", "pipe", "pipe"] });
     expect(shell.windows).toHaveLength(1);
     const [window] = shell.windows;
@@ -76,9 +84,10 @@ describe("launcher life", () => {
     server().stdout.write("  ready on 127.0.0.1 \n");
     server().stderr.write("\nboom\n");
     server().exit(null, "SIGKILL");
-    await flush();
-    expect(lines).toEqual(
-      expect.arrayContaining(["[Web server] ready on 127.0.0.1", "[Web server Error] boom", "[Web server] Process exited with code null"]),
+    await vi.waitFor(() =>
+      expect(lines).toEqual(
+        expect.arrayContaining(["[Web server] ready on 127.0.0.1", "[Web server Error] boom", "[Web server] Process exited with code null"]),
+      ),
     );
   });
 
@@ -88,8 +97,54 @@ describe("launcher life", () => {
     expect(lines).toContain("[OV Vuzu] Failed to start: Server did not start in time");
     expect(shell.quits).toBe(1);
     expect(shell.exitCode).toBe(1);
-    expect(shell.windows).toHaveLength(0);
+    // The window opened while the server started is closed without having shown a page.
+    expect(shell.openWindows).toHaveLength(0);
+    expect(shell.windows.flatMap((w) => w.loaded)).toEqual([]);
     expect(server().signals).toEqual(["SIGTERM"]);
+  });
+
+  it("opens the window while the server starts and loads the root page once the server answers", async () => {
+    let ready: () => void = () => {};
+    const { shell, launcher } = setUp({ wait: () => new Promise<void>((resolve) => (ready = resolve)) });
+    const running = launcher.run();
+    await vi.waitFor(() => expect(shell.windows).toHaveLength(1));
+    expect(shell.windows[0].loaded).toEqual([]);
+    expect(lines.some((l) => l.startsWith("[OV Vuzu] Server ready"))).toBe(false);
+    ready();
+    await running;
+    expect(shell.windows).toHaveLength(1);
+    expect(shell.windows[0].loaded).toEqual([`http://127.0.0.1:${launcher.state.serverPort}`]);
+  });
+
+  it("tells the wait when the server prints its ready line, even split over two pieces", async () => {
+    let announced: Promise<void> | undefined;
+    const heard = vi.fn();
+    const { launcher, server } = setUp({
+      wait: (_port, _signal, said) => {
+        announced = said.then(heard);
+        return said;
+      },
+    });
+    const running = launcher.run();
+    await vi.waitFor(() => expect(announced).toBeDefined());
+    server().stdout.write("✓ Running next.config.mjs took 30ms\n");
+    server().stdout.write(SERVER_READY_TEXT.slice(0, 10));
+    // Half the line is not the line.
+    await new Promise((r) => setImmediate(r));
+    expect(heard).not.toHaveBeenCalled();
+    server().stdout.write(`${SERVER_READY_TEXT.slice(10)}http://127.0.0.1:1\n`);
+    await running;
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it("lets quitting wait for the server's end, logging its exit line first", async () => {
+    const { launcher, server } = setUp();
+    await launcher.run();
+    const stopping = launcher.handleBeforeQuit();
+    expect(await Promise.race([stopping.then(() => "ended"), Promise.resolve("running")])).toBe("running");
+    server().exit(0);
+    await stopping;
+    expect(lines.at(-1)).toBe("[Web server] Process exited with code 0");
   });
 
   it("gives up the wait at once when the server process ends before it answers", async () => {
@@ -108,7 +163,7 @@ describe("launcher life", () => {
         }),
     });
     const running = launcher.run();
-    await flush();
+    await vi.waitFor(() => expect(seen).toBeDefined());
     spawned.calls[0].child.exit(1);
     await running;
     expect(seen?.aborted).toBe(true);
@@ -142,7 +197,7 @@ describe("launcher life", () => {
   it("ends the server with taskkill on Windows and then kills it", async () => {
     const { shell, launcher, spawned, server } = setUp({ platform: "win32" });
     await launcher.run();
-    expect(spawned.calls[0]).toMatchObject({ args: ["--import", "tsx", "server/http.ts"], options: { shell: true, stdio: ["ignore", "pipe", "pipe"] } });
+    expect(spawned.calls[0]).toMatchObject({ args: [SERVER_ENTRY], options: { shell: true, stdio: ["ignore", "pipe", "pipe"] } });
     shell.on("before-quit", () => spawned.calls[1].child.emit("error", new Error("spawn taskkill ENOENT")));
     shell.quit();
     expect(spawned.calls[1]).toMatchObject({ command: "taskkill", args: ["/pid", "4242", "/f", "/t"] });
@@ -160,11 +215,8 @@ describe("launcher life", () => {
     expect(shell.quits).toBe(0);
 
     shell.emit("activate");
-    await flush();
-    expect(shell.windows).toHaveLength(2);
-    expect(shell.windows[1].loaded).toEqual([`http://127.0.0.1:${port}`]);
-    shell.emit("activate"); // a window is open: nothing more
-    await flush();
+    await vi.waitFor(() => expect(shell.windows[1]?.loaded).toEqual([`http://127.0.0.1:${port}`]));
+    shell.emit("activate"); // a window is open: nothing more (a new one would be asked for at once)
     expect(shell.windows).toHaveLength(2);
     expect(spawned.calls).toHaveLength(1);
 
@@ -180,8 +232,7 @@ describe("launcher life", () => {
     const [window] = shell.windows;
     window.minimized = true;
     shell.emit("second-instance");
-    await flush();
-    expect(window.calls.slice(-2)).toEqual(["restore", "focus"]);
+    await vi.waitFor(() => expect(window.calls.slice(-2)).toEqual(["restore", "focus"]));
   });
 
   it("quits at once without starting anything when another copy holds the lock", async () => {

@@ -83,9 +83,35 @@ describe("waitForServer", () => {
 
     const silent = await serve(() => null);
     await expect(waitForServer(silent.port, 3, fast)).rejects.toThrow("Server did not start in time");
-    // Give a late extra try the time to show up.
-    await new Promise((r) => setTimeout(r, 200));
+    // Every try reached the server long before it was given up.
     expect(silent.seen).toHaveLength(3);
+  });
+
+  // The pauses are a minute long: only the announcement can end the wait within the test's time.
+  const slow = { intervalMs: 60_000, timeoutMs: 150 };
+
+  it("makes its next try at once when the server announces itself after a refused try", async () => {
+    let announce: () => void = () => {};
+    const announced = new Promise<void>((resolve) => (announce = resolve));
+    const { port, seen } = await serve((n) => {
+      if (n > 1) return 200;
+      setImmediate(announce); // once the 503 is on its way
+      return 503;
+    });
+    await waitForServer(port, 5, { ...slow, announced });
+    expect(seen).toHaveLength(2);
+  });
+
+  it("skips the pause after a try that was under way when the server announced itself", async () => {
+    let announce: () => void = () => {};
+    const announced = new Promise<void>((resolve) => (announce = resolve));
+    const { port, seen } = await serve((n) => {
+      if (n > 1) return 200;
+      announce(); // while the first try waits for an answer that will not come
+      return null;
+    });
+    await waitForServer(port, 5, { ...slow, announced });
+    expect(seen).toHaveLength(2);
   });
 
   it("stops at once when the wait is called off", async () => {

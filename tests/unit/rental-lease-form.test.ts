@@ -66,10 +66,10 @@ describe("lease form rules", () => {
     expect(messages({ ...filled, ...change })).toEqual(expected);
   });
 
-  it("sends exactly the twelve fields, empty texts included", () => {
-    const body = buildLeaseBody({ ...filled, extra: "x" } as LeaseFormValues);
-    expect(Object.keys(body)).toHaveLength(12);
-    expect(body).toMatchObject({ rent_revision_index: "", notes: "", payment_day: 1, charges_amount: 0 });
+  it("sends the twelve fields, empty texts included, and the user's currency", () => {
+    const body = buildLeaseBody({ ...filled, extra: "x" } as LeaseFormValues, "USD");
+    expect(Object.keys(body)).toHaveLength(13);
+    expect(body).toMatchObject({ currency: "USD", rent_revision_index: "", notes: "", payment_day: 1, charges_amount: 0 });
     expect(body).not.toHaveProperty("extra");
   });
 

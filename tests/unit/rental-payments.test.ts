@@ -151,14 +151,15 @@ describe("recording money", () => {
     [850, "partial"],
     [0, "pending"],
   ])("a new payment of %d against 850.10 stores %s", (amount, status) => {
-    expect(paymentCreateBody(rented, form(), amount, new Date(2024, 1, 15)).status).toBe(status);
+    expect(paymentCreateBody(rented, form(), amount, "EUR", new Date(2024, 1, 15)).status).toBe(status);
   });
 
-  it("a new payment covers the current month whatever date is chosen, and is due on that date", () => {
-    const body = paymentCreateBody({ ...rented, charges_amount: null }, form({ date: "2024-01-20", notes: "" }), 800, new Date(2024, 1, 3));
+  it("a new payment covers the current month whatever date is chosen, is due on that date, in the user's currency", () => {
+    const body = paymentCreateBody({ ...rented, charges_amount: null }, form({ date: "2024-01-20", notes: "" }), 800, "CHF", new Date(2024, 1, 3));
     expect(body).toEqual({
       lease_id: "l1",
       property_id: "p1",
+      currency: "CHF",
       period_start: "2024-02-01",
       period_end: "2024-02-29",
       due_date: "2024-01-20",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isCalendarDate, isCalendarDateTime } from "@/server/schemas/fields";
 import {
   constructionProjectSchema,
   documentSchema,
@@ -62,7 +63,9 @@ describe("request schemas", () => {
     ["tenant: required names", tenantSchema, { first_name: "", last_name: "" }, "first_name: Prénom requis; last_name: Nom requis"],
     ["lease: French messages", leaseSchema, { ...lease, property_id: "x", tenant_id: "", start_date: "01/01/2025", rent_amount: 0 },
       "property_id: ID de propriété invalide; tenant_id: ID de locataire invalide; start_date: Date requise (YYYY-MM-DD); rent_amount: Le loyer doit être positif"],
-    ["lease: date shape only, 2025-13-45 passes", leaseSchema, { ...lease, start_date: "2025-13-45" }, null],
+    ["lease: a day the calendar lacks", leaseSchema, { ...lease, start_date: "2026-02-31" }, "start_date: Date requise (YYYY-MM-DD)"],
+    ["lease: a month the calendar lacks", leaseSchema, { ...lease, signing_date: "2025-13-45" }, "signing_date: Invalid date (YYYY-MM-DD)"],
+    ["reminder: a time the clock lacks", reminderSchema, { ...reminder, remind_at: "2026-02-31T09:00:00Z" }, "remind_at: Date ISO requise"],
     ["lease: end before start", leaseSchema, { ...lease, end_date: "2024-12-31" }, "end_date: La date de fin ne peut pas précéder la date de début"],
     ["lease: ends the day it starts", leaseSchema, { ...lease, end_date: "2025-01-01" }, null],
     ["loan: French messages", loanSchema, { ...loan, name: "", principal_amount: -1, interest_rate_percent: 101, duration_months: 0 },
@@ -105,5 +108,33 @@ describe("request schemas", () => {
     });
     const reminderResult = validateInput(reminderSchema, reminder);
     expect(reminderResult.success && reminderResult.data).toMatchObject({ priority: "medium", is_recurring: false });
+  });
+});
+
+describe("calendar dates", () => {
+  it.each([
+    ["2024-02-29", true],
+    ["2000-02-29", true],
+    ["2025-12-31", true],
+    ["2023-02-29", false],
+    ["1900-02-29", false],
+    ["2026-02-31", false],
+    ["2025-04-31", false],
+    ["2025-13-01", false],
+    ["2025-00-10", false],
+    ["2025-01-00", false],
+    ["2025-1-01", false],
+  ])("%s exists: %s", (text, exists) => {
+    expect(isCalendarDate(text)).toBe(exists);
+  });
+
+  it.each([
+    ["2025-01-31T09:00:00Z", true],
+    ["2025-01-31T23:59:59.999Z", true],
+    ["2025-01-31T24:00:00Z", false],
+    ["2025-01-31T09:60:00Z", false],
+    ["2025-02-30T09:00:00Z", false],
+  ])("%s is a date-time: %s", (text, valid) => {
+    expect(isCalendarDateTime(text)).toBe(valid);
   });
 });

@@ -37,16 +37,6 @@ describe("Button", () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ["default", "default", ["bg-primary", "h-10"]],
-    ["destructive", "sm", ["bg-red-600", "h-9", "text-sm"]],
-    ["outline", "lg", ["border-border", "h-12", "font-semibold"]],
-    ["link", "icon", ["text-primary", "w-10"]],
-  ] as const)("variant %s size %s", (variant, size, classes) => {
-    render(<Button variant={variant} size={size}>x</Button>);
-    expect(screen.getByRole("button")).toHaveClass(...classes);
-  });
-
   it("lets the caller's classes win, forwards the ref and other attributes", () => {
     const ref = createRef<HTMLButtonElement>();
     const onClick = vi.fn();

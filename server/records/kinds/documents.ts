@@ -1,5 +1,9 @@
 import { documentSchema, requireValid } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
+
+const UPDATE_FIELDS: readonly Column<"documents">[] = ["name", "file_type", "category", "document_date", "expiry_date", "notes"];
 
 // The JSON record of a document; the file upload creates its rows on its own road.
 export const documents: RecordKind<"documents"> = {
@@ -21,7 +25,8 @@ export const documents: RecordKind<"documents"> = {
     "tags",
     "notes",
   ],
-  updateFields: ["name", "file_type", "category", "document_date", "expiry_date", "notes"],
+  updateFields: UPDATE_FIELDS,
+  updateRules: updateRules(documentSchema, UPDATE_FIELDS),
   updateJson: [{ name: "tags", accept: "array" }],
   filters: [{ param: "property_id", column: "property_id", op: "eq" }],
   order: "created_at DESC",

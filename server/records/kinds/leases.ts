@@ -1,5 +1,26 @@
-import { leaseSchema, requireValid } from "@/server/schemas";
+import { leaseFields, leaseSchema, requireValid } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
+import { date } from "@/server/schemas/fields";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
+
+const UPDATE_FIELDS: readonly Column<"leases">[] = [
+  "lease_type",
+  "start_date",
+  "end_date",
+  "signing_date",
+  "currency",
+  "rent_amount",
+  "charges_amount",
+  "charges_type",
+  "payment_day",
+  "security_deposit",
+  "security_deposit_paid",
+  "rent_revision_index",
+  "last_revision_date",
+  "status",
+  "notes",
+];
 
 export const leases: RecordKind<"leases"> = {
   table: "leases",
@@ -29,23 +50,11 @@ export const leases: RecordKind<"leases"> = {
     "status",
     "notes",
   ],
-  updateFields: [
-    "lease_type",
-    "start_date",
-    "end_date",
-    "signing_date",
-    "currency",
-    "rent_amount",
-    "charges_amount",
-    "charges_type",
-    "payment_day",
-    "security_deposit",
-    "security_deposit_paid",
-    "rent_revision_index",
-    "last_revision_date",
-    "status",
-    "notes",
-  ],
+  updateFields: UPDATE_FIELDS,
+  updateRules: updateRules(leaseFields, UPDATE_FIELDS, {
+    notNull: ["charges_type"],
+    extra: { last_revision_date: date().nullable() },
+  }),
   derived: { column: "total_monthly", inputs: ["rent_amount", "charges_amount"], onUpdate: true },
   filters: [
     { param: "property_id", column: "property_id", op: "eq" },

@@ -1,30 +1,33 @@
 import { HttpError } from "@/server/api/errors";
 import type { Row } from "@/server/db";
-import { readAmount } from "../amounts";
+import type { Column } from "@/server/db/columns";
+import { paymentFields, paymentSchema, requireValid } from "@/server/schemas";
 import type { RecordKind } from "../kind";
 
 const REQUIRED = ["lease_id", "property_id", "period_start", "period_end", "due_date", "rent_amount"];
+const UPDATE_FIELDS: readonly Column<"rent_payments">[] = ["amount_paid", "status", "payment_date", "payment_method", "receipt_generated", "receipt_url", "notes"];
 
-// Rent payments take no request schema: six fields must be there, and a few
-// fall back to their defaults when given as null, false, 0 or "".
+// Rent payments take no request schema of the other kinds' form: six fields must
+// be there, a few fall back to their defaults when given as null, false, 0 or "",
+// and then every value must be what a later figure can read.
 function readPayment(body: unknown): Row {
   const b = body as Row;
   if (REQUIRED.some((field) => !b[field])) throw new HttpError(400, "Missing required fields");
-  return {
+  return requireValid(paymentSchema, {
     lease_id: b.lease_id,
     property_id: b.property_id,
     period_start: b.period_start,
     period_end: b.period_end,
     due_date: b.due_date,
     currency: b.currency || "EUR",
-    rent_amount: readAmount(b.rent_amount, "rent_amount"),
-    charges_amount: b.charges_amount ? readAmount(b.charges_amount, "charges_amount") : 0,
+    rent_amount: b.rent_amount,
+    charges_amount: b.charges_amount || 0,
     amount_paid: b.amount_paid || 0,
     status: b.status || "pending",
-    payment_date: b.payment_date,
-    payment_method: b.payment_method,
-    notes: b.notes,
-  };
+    payment_date: b.payment_date ?? undefined,
+    payment_method: b.payment_method ?? undefined,
+    notes: b.notes ?? undefined,
+  });
 }
 
 export const payments: RecordKind<"rent_payments"> = {
@@ -51,7 +54,8 @@ export const payments: RecordKind<"rent_payments"> = {
     "payment_method",
     "notes",
   ],
-  updateFields: ["amount_paid", "status", "payment_date", "payment_method", "receipt_generated", "receipt_url", "notes"],
+  updateFields: UPDATE_FIELDS,
+  updateRules: paymentFields,
   derived: { column: "total_due", inputs: ["rent_amount", "charges_amount"], onUpdate: false },
   filters: [
     { param: "lease_id", column: "lease_id", op: "eq" },

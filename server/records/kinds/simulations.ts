@@ -1,4 +1,5 @@
 import { requireValid, simulationSchema } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
 
 const INPUTS = [
@@ -26,6 +27,7 @@ export const simulations: RecordKind<"financing_simulations"> = {
   references: [{ field: "property_id", table: "properties", notFound: "Property not found" }],
   insert: ["property_id", ...INPUTS, "results", "is_favorite"],
   updateFields: [...INPUTS, "is_favorite"],
+  updateRules: updateRules(simulationSchema, [...INPUTS, "is_favorite"]),
   updateJson: [{ name: "results", accept: "truthy" }],
   order: "created_at DESC",
   hasUpdatedAt: false,

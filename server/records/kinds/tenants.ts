@@ -1,4 +1,5 @@
 import { requireValid, tenantSchema } from "@/server/schemas";
+import { updateRules } from "@/server/schemas/update";
 import { TENANT_FIELDS } from "@/shared/api/tenants";
 import type { RecordKind } from "../kind";
 
@@ -9,6 +10,7 @@ export const tenants: RecordKind<"tenants"> = {
   validate: (body) => requireValid(tenantSchema, body),
   insert: TENANT_FIELDS,
   updateFields: TENANT_FIELDS,
+  updateRules: updateRules(tenantSchema, TENANT_FIELDS),
   order: "created_at DESC",
   hasUpdatedAt: true,
   answer: "normalized",

@@ -1,5 +1,25 @@
 import { requireValid, transactionSchema } from "@/server/schemas";
+import type { Column } from "@/server/db/columns";
+import { updateRules } from "@/server/schemas/update";
 import type { RecordKind } from "../kind";
+
+const UPDATE_FIELDS: readonly Column<"transactions">[] = [
+  "type",
+  "category",
+  "currency",
+  "amount",
+  "description",
+  "vendor_payee",
+  "reference",
+  "transaction_date",
+  "is_recurring",
+  "recurrence_rule",
+  "is_tax_deductible",
+  "tax_category",
+  "document_url",
+  "status",
+  "notes",
+];
 
 export const transactions: RecordKind<"transactions"> = {
   table: "transactions",
@@ -32,23 +52,8 @@ export const transactions: RecordKind<"transactions"> = {
     "notes",
     "tags",
   ],
-  updateFields: [
-    "type",
-    "category",
-    "currency",
-    "amount",
-    "description",
-    "vendor_payee",
-    "reference",
-    "transaction_date",
-    "is_recurring",
-    "recurrence_rule",
-    "is_tax_deductible",
-    "tax_category",
-    "document_url",
-    "status",
-    "notes",
-  ],
+  updateFields: UPDATE_FIELDS,
+  updateRules: updateRules(transactionSchema, UPDATE_FIELDS),
   updateJson: [{ name: "tags", accept: "array" }],
   filters: [
     { param: "property_id", column: "property_id", op: "eq" },

@@ -1,5 +1,6 @@
 import { contentPageMetadata } from "@/lib/editorial/metadata";
 import { RIVALS } from "@/lib/editorial/rivals";
+import { placeholders } from "@/lib/site";
 import { Accent, ButtonLink, Buttons, ContentPage, Hero } from "@/components/editorial/parts";
 
 export const metadata = contentPageMetadata({
@@ -65,24 +66,6 @@ const REASONS = [
   [
     "Application bureau + Web",
     "Utilisez Domira dans le navigateur ou comme application de bureau pour Windows, Mac et Linux, même hors ligne.",
-  ],
-];
-
-const TESTIMONIALS = [
-  [
-    "Après avoir testé trois logiciels payants, Domira est le seul qui fait tout, gratuitement. J'économise plus de 400 € par an.",
-    "Sophie L.",
-    "Propriétaire de 5 biens à Lyon et Grenoble",
-  ],
-  [
-    "Le simulateur m'a évité d'acheter un bien surévalué. Des mois de recherche et plus de 20 000 € économisés.",
-    "Karim B.",
-    "Investisseur à Bordeaux",
-  ],
-  [
-    "Pas besoin de compte dans le cloud : mes données restent sur mon ordinateur. C'est exactement ce que je cherchais.",
-    "Hélène M.",
-    "Propriétaire à Nantes",
   ],
 ];
 
@@ -164,8 +147,8 @@ export default function FreeSoftwarePage() {
       <section className="mx-auto max-w-6xl px-6 py-16">
         <h2 className="mb-8 text-center text-3xl font-bold text-slate-900">Ce que disent les propriétaires</h2>
         <div className="grid gap-6 md:grid-cols-3" data-testid="testimonials">
-          {TESTIMONIALS.map(([quote, author, who]) => (
-            <figure key={author} className="rounded-xl bg-slate-100 p-6">
+          {placeholders.testimonials.map(({ quote, author, who }) => (
+            <figure key={quote} className="rounded-xl bg-slate-100 p-6">
               <blockquote className="italic">&ldquo;{quote}&rdquo;</blockquote>
               <figcaption className="mt-4">
                 <strong className="text-slate-900">{author}</strong>
@@ -179,7 +162,8 @@ export default function FreeSoftwarePage() {
       <section className="bg-slate-900 px-6 py-16 text-center text-slate-300">
         <h2 className="text-3xl font-bold text-white">Commencez à gérer vos biens gratuitement dès aujourd&apos;hui</h2>
         <p className="mt-4">
-          Plus de 500 investisseurs ont déjà choisi Domira. Sans carte bancaire, sans engagement, sans abonnement.
+          Plus de {placeholders.investorCount} investisseurs ont déjà choisi Domira. Sans carte bancaire, sans engagement,
+          sans abonnement.
         </p>
         <Buttons>
           <ButtonLink href="/register" large>

@@ -1,7 +1,10 @@
+import { legalPageMetadata } from "@/lib/editorial/metadata";
 import { site } from "@/lib/site";
 import { Bullets, ContactSection, Highlight, IdentityBox, Labelled, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
 
 const { publisher, productName, host } = site;
+
+export const metadata = legalPageMetadata("/privacy", "Politique de Confidentialité");
 
 export default function PrivacyPage() {
   return (
@@ -36,14 +39,23 @@ export default function PrivacyPage() {
           <p>
             <strong>Point essentiel :</strong> {productName} fonctionne entièrement sur votre ordinateur. Toutes les
             données que vous saisissez (biens, locataires, baux, finances, documents) sont enregistrées dans une base de
-            données SQLite sur votre machine. <strong>Aucune donnée n&apos;est envoyée vers des serveurs extérieurs.</strong>
+            données SQLite sur votre machine.{" "}
+            <strong>
+              Aucune donnée n&apos;est envoyée vers des serveurs extérieurs, sauf ce que vous envoyez vous-même à
+              l&apos;assistant IA.
+            </strong>
           </p>
         </Highlight>
         <p>Cela signifie que :</p>
         <Bullets>
           <li>{publisher.name} n&apos;a aucun accès à vos données immobilières ;</li>
-          <li>rien de ce que vous saisissez dans l&apos;application ne circule sur internet ;</li>
-          <li>l&apos;application fonctionne entièrement hors ligne une fois installée ;</li>
+          <li>
+            rien de ce que vous saisissez dans l&apos;application ne circule sur internet, à une exception près : quand
+            vous posez une question à l&apos;assistant IA, cette question et un résumé de votre portefeuille sont
+            envoyés au fournisseur d&apos;IA que vous avez choisi (OpenAI, Google Gemini ou Anthropic Claude), avec votre
+            propre clé, et sont alors traités selon les conditions de ce fournisseur ;
+          </li>
+          <li>l&apos;application fonctionne entièrement hors ligne une fois installée, à l&apos;exception de l&apos;assistant IA ;</li>
           <li>vous êtes seul responsable de la sauvegarde de vos données.</li>
         </Bullets>
       </Section>
@@ -167,7 +179,10 @@ export default function PrivacyPage() {
       <Section title="13. Transferts internationaux">
         <p>
           Vos données personnelles sont hébergées et traitées exclusivement au sein de l&apos;Union européenne. Aucune
-          donnée n&apos;est transférée en dehors de l&apos;Union européenne.
+          donnée n&apos;est transférée en dehors de l&apos;Union européenne. Les questions que vous posez à
+          l&apos;assistant IA, avec le résumé de portefeuille qui les accompagne, vont directement au fournisseur
+          d&apos;IA que vous avez choisi, qui peut les traiter hors de l&apos;Union européenne ; {publisher.name} n&apos;y a
+          pas accès.
         </p>
       </Section>
 

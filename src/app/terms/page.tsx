@@ -1,7 +1,10 @@
+import { legalPageMetadata } from "@/lib/editorial/metadata";
 import { site } from "@/lib/site";
 import { Bullets, ContactSection, IdentityBox, LegalFrame, MailLink, Section, WebLink } from "@/components/legal/LegalFrame";
 
 const { publisher, productName, host } = site;
+
+export const metadata = legalPageMetadata("/terms", "Mentions Légales");
 
 export default function TermsPage() {
   return (
@@ -81,7 +84,9 @@ export default function TermsPage() {
         <p>
           Toutes les données immobilières sont traitées <strong>exclusivement en local</strong> sur l&apos;ordinateur de
           l&apos;utilisateur ; rien de ce qui est saisi dans l&apos;application n&apos;est transmis à des serveurs
-          distants.
+          distants, à une seule exception : lorsque l&apos;utilisateur pose une question à l&apos;assistant IA, cette
+          question et un résumé de son portefeuille sont envoyés au fournisseur d&apos;IA qu&apos;il a lui-même choisi,
+          avec sa propre clé.
         </p>
         <p>
           La base de données SQLite de l&apos;application se trouve entièrement sur le poste de l&apos;utilisateur.{" "}

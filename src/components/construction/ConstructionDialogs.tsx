@@ -1,6 +1,7 @@
 "use client";
 
 import { useTranslations } from "next-intl";
+import { labelLookup } from "@/i18n/labels";
 import { Button } from "@/ui/button";
 import { DatePicker } from "@/ui/date-picker-lazy";
 import { Dialog, DialogBody, DialogDescription, DialogFooter, DialogHeader, DialogTitle, FormDialog } from "@/ui/dialog";
@@ -10,6 +11,7 @@ import { Select } from "@/ui/select";
 import { Textarea } from "@/ui/textarea";
 import { formFields } from "@/client/form-fields";
 import { EXPENSE_CATEGORIES, PHASE_TYPES, PROJECT_TYPES } from "@/lib/construction/model";
+import { storedLabel } from "@/lib/construction/labels";
 import { canSubmitExpense, canSubmitPhase, canSubmitProject } from "@/lib/construction/requests";
 import type { ConstructionPageState } from "./useConstructionPage";
 
@@ -78,7 +80,7 @@ export function AddPhaseDialog({ page }: Props) {
           onChange={(event) => {
             const type = event.target.value;
             // A chosen type names an unnamed phase; a name already typed stays.
-            page.setPhaseForm((current) => ({ ...current, phase_type: type, name: current.name === "" ? t(`phase_${type}`) : current.name }));
+            page.setPhaseForm((current) => ({ ...current, phase_type: type, name: current.name === "" ? storedLabel(labelLookup(t), "phase_", type) : current.name }));
           }}
           options={PHASE_TYPES.map((type) => ({ value: type, label: t(`phase_${type}`) }))}
         />

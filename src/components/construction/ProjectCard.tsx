@@ -2,6 +2,7 @@
 
 import { Calendar, ChevronDown, ChevronUp, EllipsisVertical, Pencil, Plus, Trash2 } from "lucide-react";
 import { useTranslations } from "next-intl";
+import { labelLookup } from "@/i18n/labels";
 import { useCurrencyFormat } from "@/client/currency";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
@@ -20,6 +21,7 @@ interface ProjectCardProps {
 
 export function ProjectCard({ project, page }: ProjectCardProps) {
   const t = useTranslations("construction");
+  const labels = labelLookup(t);
   const tc = useTranslations("common");
   const { formatAmount } = useCurrencyFormat();
   const figures = projectFigures(project);
@@ -35,11 +37,11 @@ export function ProjectCard({ project, page }: ProjectCardProps) {
             <div className="flex flex-wrap items-center gap-2">
               <h3 className="text-lg font-semibold text-foreground">{project.name}</h3>
               <Chip tone={projectStatusTone(project.status)} icon={StatusIcon} testId="project-status">
-                {storedLabel(t, "status_", project.status)}
+                {storedLabel(labels, "status_", project.status)}
               </Chip>
               {project.project_type ? (
                 <Chip tone="neutral" testId="project-type">
-                  {storedLabel(t, "type_", project.project_type)}
+                  {storedLabel(labels, "type_", project.project_type)}
                 </Chip>
               ) : null}
             </div>
@@ -158,6 +160,7 @@ function Figure({ label, children, className, testId }: { label: string; childre
 
 function ProjectDetailsView({ project, entry, page }: { project: ConstructionProject; entry?: ProjectDetails; page: ConstructionPageState }) {
   const t = useTranslations("construction");
+  const labels = labelLookup(t);
   const { formatAmount } = useCurrencyFormat();
   const loaded = entry?.loaded === true;
   const phases = loaded ? entry.phases : [];
@@ -205,7 +208,7 @@ function ProjectDetailsView({ project, entry, page }: { project: ConstructionPro
               <TableRow key={expense.id} data-testid="expense-row">
                 <TableCell>{formatDay(expense.expense_date)}</TableCell>
                 <TableCell>{expense.description}</TableCell>
-                <TableCell>{storedLabel(t, "cat_", expense.category)}</TableCell>
+                <TableCell>{storedLabel(labels, "cat_", expense.category)}</TableCell>
                 <TableCell>{expense.vendor || "-"}</TableCell>
                 <TableCell>{expense.phase_name ?? t("noPhaseAssigned")}</TableCell>
                 <TableCell className="text-right font-medium">{formatAmount(expense.amount)}</TableCell>
@@ -269,6 +272,7 @@ function DetailSection({
 
 function PhaseRow({ phase, projectId, page }: { phase: ConstructionPhase; projectId: string; page: ConstructionPageState }) {
   const t = useTranslations("construction");
+  const labels = labelLookup(t);
   const tc = useTranslations("common");
   const { formatAmount } = useCurrencyFormat();
   return (
@@ -277,7 +281,7 @@ function PhaseRow({ phase, projectId, page }: { phase: ConstructionPhase; projec
         <div className="flex items-center gap-2">
           <span className="font-medium text-foreground">{phase.name}</span>
           <Chip tone={phaseStatusTone(phase.status)} testId="phase-status">
-            {storedLabel(t, "phaseStatus_", phase.status)}
+            {storedLabel(labels, "phaseStatus_", phase.status)}
           </Chip>
         </div>
         <div className="flex items-center gap-1">
@@ -308,7 +312,7 @@ function PhaseRow({ phase, projectId, page }: { phase: ConstructionPhase; projec
         </span>
       </div>
       <p className="mt-1 text-xs text-muted-foreground">
-        {storedLabel(t, "phase_", phase.phase_type)}
+        {storedLabel(labels, "phase_", phase.phase_type)}
         {(phase.budget ?? 0) > 0 ? ` · ${tc("budget")}: ${formatAmount(phase.budget)}` : ""}
         {(phase.spent_amount ?? 0) > 0 ? (
           <span data-testid="phase-spent">{` · ${t("spent")}: ${formatAmount(phase.spent_amount)}`}</span>

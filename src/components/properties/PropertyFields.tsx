@@ -18,7 +18,7 @@ import {
   type PropertyFormInput,
 } from "@/lib/properties/form";
 import { totalInvestmentOf } from "@/lib/properties/figures";
-import { FIXED_TYPE_LABELS, STATUS_KEYS } from "@/lib/properties/labels";
+import { STATUS_KEYS, labelText, typeLabel } from "@/lib/properties/labels";
 import { CheckboxField, NumberInput, SelectLabel, fieldMessage } from "./formFields";
 import { taxRegimeOptions } from "./options";
 import type { CountryOption } from "./useCountries";
@@ -182,7 +182,7 @@ export function TypeAndStatusFields<Output extends FieldValues>(props: GroupProp
   const types = props.variant === "new" ? NEW_PROPERTY_TYPES : EDIT_PROPERTY_TYPES;
   const typeOptions = types.map((type) => ({
     value: type,
-    label: Object.hasOwn(FIXED_TYPE_LABELS, type) ? FIXED_TYPE_LABELS[type] : tp(type),
+    label: labelText(typeLabel(type), tp),
   }));
   const statusOptions = STATUS_KEYS.map((key) => ({ value: key, label: tp(key) }));
   // The edit form shows a stored type or status outside the lists as it is.

@@ -5,6 +5,7 @@ import { ApiError } from "@/client/api";
 import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { useLocale } from "next-intl";
+import { useCurrencyFormat } from "@/client/currency";
 import {
   amountText,
   buildPaymentRows,
@@ -65,6 +66,7 @@ async function loadPaymentData(held: Lists): Promise<{ lists: Lists; problem: st
 
 export function usePaymentsPage() {
   const locale = useLocale();
+  const { currencyCode } = useCurrencyFormat();
   const held = useRef<Lists>(NO_LISTS);
   const query = useQuery("payments-page", () => loadPaymentData(held.current));
   const lists = query.data?.lists ?? NO_LISTS;
@@ -131,7 +133,7 @@ export function usePaymentsPage() {
     const lease = form.lease_id ? lookups.leases.get(form.lease_id) : undefined;
     if (!lease) return false;
     try {
-      await paymentsApi.create(paymentCreateBody(lease, form, amount));
+      await paymentsApi.create(paymentCreateBody(lease, form, amount, currencyCode));
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
       console.error("Failed to create payment");

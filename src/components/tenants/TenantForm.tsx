@@ -4,8 +4,10 @@ import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useTranslations } from "next-intl";
+import { labelLookup } from "@/i18n/labels";
 import { Button } from "@/ui/button";
 import { DatePicker } from "@/ui/date-picker-lazy";
+import { DialogError } from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { Textarea } from "@/ui/textarea";
 import {
@@ -21,11 +23,13 @@ export interface TenantFormProps {
   /** Resolves true when the tenant was added. */
   onSubmit: (values: TenantFormValues) => Promise<boolean>;
   onCancel: () => void;
+  /** Why the last add was refused, in the server's own words. */
+  error?: string | null;
 }
 
 const sectionHeading = "text-base font-semibold text-foreground";
 
-export function TenantForm({ onSubmit, onCancel }: TenantFormProps) {
+export function TenantForm({ onSubmit, onCancel, error }: TenantFormProps) {
   const t = useTranslations("tenants.addForm");
   const common = useTranslations("common");
   const [submitting, setSubmitting] = useState(false);
@@ -37,9 +41,11 @@ export function TenantForm({ onSubmit, onCancel }: TenantFormProps) {
     formState: { errors },
   } = useForm<TenantFormValues>({ resolver: zodResolver(tenantFormSchema), defaultValues: emptyTenantForm() });
 
+  // The schema's messages are keys of this namespace.
+  const messageText = labelLookup(t);
   const message = (field: TenantFormField) => {
     const key = errors[field]?.message;
-    return key ? t(key) : undefined;
+    return key ? messageText(key) : undefined;
   };
   const text = (field: TenantFormField) => ({
     id: `tenant-${field}`,
@@ -93,6 +99,8 @@ export function TenantForm({ onSubmit, onCancel }: TenantFormProps) {
       </section>
 
       <Textarea label={t("notes")} rows={3} placeholder="Ajouter des notes..." {...text("notes")} />
+
+      <DialogError message={error} />
 
       <div className="flex justify-end gap-2">
         <Button type="button" variant="outline" onClick={onCancel}>

@@ -14,11 +14,13 @@ const EMPTY: Tenant[] = [];
 export function useTenantsPage() {
   const list = useQuery("tenants", () => tenantsApi.list<Tenant>());
   const { reload, setData } = list;
-  // A failure of an add or a deletion; a later success of either takes it back,
-  // never a failed load.
+  // A failure of a deletion, until a later one succeeds; a refused add is told
+  // in its dialog instead.
   const [writeError, setWriteError] = useState<string | null>(null);
   const [search, setSearch] = useState("");
   const [addOpen, setAddOpen] = useState(false);
+  // Why the last add was refused, shown in the dialog beside what was typed.
+  const [addError, setAddError] = useState<string | null>(null);
 
   useEffect(() => {
     if (list.error) console.error("Error fetching tenants:", list.error);
@@ -31,7 +33,7 @@ export function useTenantsPage() {
         created = await tenantsApi.create<Tenant>(tenantRequestBody(values));
       } catch (failure) {
         console.error("Error adding tenant:", failure);
-        setWriteError("Failed to add tenant");
+        setAddError(messageOf(failure, "Failed to add tenant"));
         return false;
       }
       // The list is read again so that it keeps the server's order. The add has
@@ -40,7 +42,7 @@ export function useTenantsPage() {
       if (!(await reload()) && created && typeof created.id === "string") {
         setData((current) => [created, ...(current ?? []).filter((tenant) => tenant.id !== created.id)]);
       }
-      setWriteError(null);
+      setAddError(null);
       setAddOpen(false);
       return true;
     },
@@ -71,7 +73,11 @@ export function useTenantsPage() {
     search,
     setSearch,
     addOpen,
-    openAdd: () => setAddOpen(true),
+    addError,
+    openAdd: () => {
+      setAddError(null);
+      setAddOpen(true);
+    },
     closeAdd: () => setAddOpen(false),
     handleAddTenant,
     handleDeleteTenant,

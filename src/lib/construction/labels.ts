@@ -1,14 +1,10 @@
 // Texts and chip tones of stored values. A value the catalogues have no text
 // for (a status or type written by another client) is shown as stored, on the
 // neutral tone, rather than as a missing-key message.
+import type { LabelLookup } from "@/i18n/labels";
 import { PHASE_STATUSES, PROJECT_STATUSES } from "./model";
 
-export interface Translator {
-  (key: string): string;
-  has: (key: string) => boolean;
-}
-
-export function storedLabel(t: Translator, prefix: string, value: string | null | undefined): string {
+export function storedLabel(t: LabelLookup, prefix: string, value: string | null | undefined): string {
   if (value === null || value === undefined || value === "") return "";
   const key = prefix + value;
   return t.has(key) ? t(key) : value;

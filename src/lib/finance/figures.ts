@@ -1,6 +1,6 @@
 // What the finance page works out itself from the lists the server gives.
 
-import { isFinanceCategory } from "@/shared/finance-categories";
+import { isFinanceCategory, type FinanceCategory } from "@/shared/finance-categories";
 import { amountOf } from "@/lib/format/amount";
 export { amountOf } from "@/lib/format/amount";
 
@@ -133,7 +133,7 @@ export function loanRepaymentPercent(loan: FinanceLoan): number | null {
 }
 
 /** The catalogue key of a stored category, or null when the page has no label for it. */
-export function categoryLabelKey(category: string | null | undefined): `cat_${string}` | null {
+export function categoryLabelKey(category: string | null | undefined): `cat_${FinanceCategory}` | null {
   return isFinanceCategory(category) ? `cat_${category}` : null;
 }
 

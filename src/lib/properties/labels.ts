@@ -42,8 +42,12 @@ const STATUS_STYLES: Record<StatusKey, string> = {
   sale: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300",
 };
 
+/** Types labelled by the catalogue, then those with fixed labels. */
+export const CATALOGUE_TYPES = ["apartment", "house", "studio", "duplex"] as const;
+type CatalogueType = (typeof CATALOGUE_TYPES)[number];
+
 /** Which catalogue key of `properties` labels a label, or the text to show as it is. */
-export type Label = { key: string } | { text: string };
+export type Label = { key: StatusKey | CatalogueType } | { text: string };
 
 export interface StatusBadge {
   label: Label;
@@ -57,8 +61,6 @@ export function statusBadge(status: unknown): StatusBadge {
   return { label: { text }, className: NEUTRAL_BADGE };
 }
 
-/** Types labelled by the catalogue, then those with fixed labels. */
-export const CATALOGUE_TYPES = ["apartment", "house", "studio", "duplex"] as const;
 export const FIXED_TYPE_LABELS: Record<string, string> = {
   commercial: "Commercial",
   land: "Terrain",
@@ -68,7 +70,8 @@ export const FIXED_TYPE_LABELS: Record<string, string> = {
 
 export function typeLabel(type: unknown): Label {
   const text = typeof type === "string" ? type : type == null ? "" : String(type);
-  if ((CATALOGUE_TYPES as readonly string[]).includes(text)) return { key: text };
+  const catalogued = CATALOGUE_TYPES.find((type) => type === text);
+  if (catalogued) return { key: catalogued };
   if (Object.prototype.hasOwnProperty.call(FIXED_TYPE_LABELS, text)) return { text: FIXED_TYPE_LABELS[text] };
   return { text };
 }
@@ -88,7 +91,7 @@ export function propertyTypeGradient(type: unknown): string {
 }
 
 /** Resolves a label with the `properties` text function. */
-export function labelText(label: Label, t: (key: string) => string): string {
+export function labelText(label: Label, t: (key: StatusKey | CatalogueType) => string): string {
   return "key" in label ? t(label.key) : label.text;
 }
 

@@ -94,6 +94,7 @@ export function landingValues(): Record<string, string> {
     payAudit: paymentPage(site.paymentPages.audit, "audit"),
     payCustom: paymentPage(site.paymentPages.customDevelopment, "sur_mesure"),
     payIntegration: paymentPage(site.paymentPages.integration, "integration"),
+    downloadPage: site.downloadPage,
     // The legal texts are served by this application itself.
     termsPage: "/terms",
     privacyPage: "/privacy",

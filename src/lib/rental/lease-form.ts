@@ -70,9 +70,10 @@ export const LEASE_FORM_DEFAULTS: LeaseFormValues = {
   notes: "",
 };
 
-/** Exactly the twelve fields of the form; the server keeps its defaults for the rest. */
-export function buildLeaseBody(values: LeaseFormValues): LeaseFormValues {
+/** The twelve fields of the form and the user's currency; the server keeps its defaults for the rest. */
+export function buildLeaseBody(values: LeaseFormValues, currency: string): LeaseFormValues & { currency: string } {
   return {
+    currency,
     property_id: values.property_id,
     tenant_id: values.tenant_id,
     lease_type: values.lease_type,

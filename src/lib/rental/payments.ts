@@ -63,7 +63,18 @@ export function buildPaymentRows(
   today: string,
   interfaceLocale = "fr",
 ): PaymentRow[] {
+  // A long list spans few periods: each one's labels are worked out once.
+  const periods = new Map<unknown, { period: string; search: string }>();
+  const labelsOf = (periodStart: unknown) => {
+    let labels = periods.get(periodStart);
+    if (!labels) {
+      labels = { period: periodOf(periodStart), search: periodSearchText(periodStart, interfaceLocale) };
+      periods.set(periodStart, labels);
+    }
+    return labels;
+  };
   return payments.map((payment) => {
+    const { period, search } = labelsOf(payment.period_start);
     const property = payment.property_id ? lookups.properties.get(payment.property_id) : undefined;
     const lease = payment.lease_id ? lookups.leases.get(payment.lease_id) : undefined;
     const tenant = lease?.tenant_id ? lookups.tenants.get(lease.tenant_id) : undefined;
@@ -72,8 +83,8 @@ export function buildPaymentRows(
       status: paymentDisplayStatus(payment, today),
       property_name: property ? `${property.name ?? ""}, ${property.city ?? ""}` : (payment.property_id ?? ""),
       tenant_name: tenant ? tenantFullName(tenant) : "-",
-      period: periodOf(payment.period_start),
-      period_search: periodSearchText(payment.period_start, interfaceLocale),
+      period,
+      period_search: search,
       remaining: toAmount(payment.total_due) - toAmount(payment.amount_paid),
     });
   });
@@ -163,14 +174,15 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
   };
 }
 
-/** A new payment for the current month against a lease. */
-export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, now: Date = new Date()) {
+/** A new payment for the current month against a lease, in the user's currency. */
+export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
   const period = currentMonthPeriod(now);
   const expected = leaseExpected(lease);
   const paid = roundCents(amount);
   return {
     lease_id: lease.id,
     property_id: lease.property_id,
+    currency,
     period_start: period.start,
     period_end: period.end,
     due_date: form.date,

@@ -56,7 +56,7 @@ export default function TenantsPage() {
           <DialogTitle>{t("addNewTenant")}</DialogTitle>
         </DialogHeader>
         <DialogBody className="max-h-[75vh] overflow-y-auto">
-          <TenantForm onSubmit={page.handleAddTenant} onCancel={page.closeAdd} />
+          <TenantForm onSubmit={page.handleAddTenant} onCancel={page.closeAdd} error={page.addError} />
         </DialogBody>
       </Dialog>
     </div>

@@ -12,6 +12,7 @@ import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Textarea } from "@/ui/textarea";
 import { useCurrencyFormat } from "@/client/currency";
+import { useHydrated } from "@/client/hydrated";
 import { leasesApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { ErrorCard } from "@/components/rental/common";
@@ -55,10 +56,11 @@ export default function NewLeasePage() {
   const t = useTranslations("rentalLeases");
   const ts = useTranslations("rentalLeases.section");
   const tc = useTranslations("common");
-  const { formatAmount } = useCurrencyFormat();
+  const { formatAmount, currencyCode } = useCurrencyFormat();
   const properties = useChoices(propertiesApi, propertyOptions);
   const tenants = useChoices(tenantsApi, tenantOptions);
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const hydrated = useHydrated();
   const [failure, setFailure] = useState<string | null>(null);
 
   const {
@@ -112,7 +114,7 @@ export default function NewLeasePage() {
     setIsSubmitting(true);
     setFailure(null);
     try {
-      await leasesApi.create(buildLeaseBody(values), { errorText: "Erreur lors de la création du bail" });
+      await leasesApi.create(buildLeaseBody(values, currencyCode), { errorText: "Erreur lors de la création du bail" });
       goToRental();
     } catch (error) {
       console.error("Error creating lease:", error);
@@ -203,7 +205,7 @@ export default function NewLeasePage() {
           <Button type="button" variant="outline" onClick={goToRental}>
             {tc("cancel")}
           </Button>
-          <Button type="submit" isLoading={isSubmitting} className="bg-green-600 text-white hover:bg-green-700">
+          <Button type="submit" disabled={!hydrated} isLoading={isSubmitting} className="bg-green-600 text-white hover:bg-green-700">
             {isSubmitting ? "Création en cours..." : ts("createLease")}
           </Button>
         </div>

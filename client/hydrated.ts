@@ -1,0 +1,16 @@
+import { useSyncExternalStore } from "react";
+
+const subscribeNever = () => () => {};
+
+/**
+ * False on the server and while the page hydrates, true once it runs in the
+ * window: a form's submit waits on it, so that a press before then cannot
+ * send the form natively, past its own rules.
+ */
+export function useHydrated(): boolean {
+  return useSyncExternalStore(
+    subscribeNever,
+    () => true,
+    () => false,
+  );
+}
