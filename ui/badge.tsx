@@ -4,7 +4,7 @@ import { cn } from "./cn";
 export type BadgeVariant = "default" | "success" | "warning" | "danger" | "info" | "outline";
 
 const variantClasses: Record<BadgeVariant, string> = {
-  default: "bg-primary text-white",
+  default: "bg-primary text-primary-foreground",
   success: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300",
   warning: "bg-yellow-100 text-yellow-800 dark:bg-yellow-900/40 dark:text-yellow-300",
   danger: "bg-red-100 text-red-800 dark:bg-red-900/40 dark:text-red-300",

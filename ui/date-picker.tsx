@@ -4,7 +4,7 @@ import * as React from "react";
 import ReactDatePicker, { registerLocale } from "react-datepicker";
 import { fr } from "date-fns/locale/fr";
 import { cn } from "./cn";
-import { FieldFrame, errorState, fieldClasses } from "./field";
+import { FieldFrame, errorState, fieldClasses, fieldDescription, useFieldId } from "./field";
 
 // French month and weekday names, weeks from Monday, in both interface languages.
 registerLocale("fr", fr);
@@ -41,9 +41,16 @@ export function formatCalendarDay(date: Date): string {
 }
 
 export function DatePicker({ label, value, onChange, required, error, placeholder = "jj/mm/aaaa" }: DatePickerProps) {
+  // The label names the typing field, and the error line describes it.
+  const fieldId = useFieldId(undefined);
+  const description = fieldDescription(fieldId, error);
   return (
-    <FieldFrame label={label} required={required} error={error}>
+    <FieldFrame label={label} htmlFor={fieldId} required={required} error={error}>
       <ReactDatePicker
+        id={fieldId}
+        ariaInvalid={description["aria-invalid"] ? "true" : undefined}
+        ariaDescribedBy={description["aria-describedby"]}
+        ariaRequired={required ? "true" : undefined}
         selected={parseCalendarDay(value)}
         onChange={(date: Date | null) => onChange(date ? formatCalendarDay(date) : "")}
         dateFormat="dd/MM/yyyy"

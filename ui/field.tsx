@@ -10,6 +10,32 @@ export const fieldClasses =
 
 export const fieldErrorClasses = "border-red-500 focus:ring-red-500 focus:border-red-500";
 
+/** The id of the line under the control `id` that says why its value was refused. */
+export const fieldErrorId = (id: string) => `${id}-error`;
+const fieldHintId = (id: string) => `${id}-hint`;
+
+/**
+ * What ties a control to the line under it: marked invalid while it has an error,
+ * and described by the error line (else by the hint line). `describedBy` is the
+ * caller's own description, kept first.
+ */
+export function fieldDescription(
+  id: string,
+  error: string | undefined,
+  helperText?: string,
+  describedBy?: string,
+): { "aria-invalid"?: true; "aria-describedby"?: string } {
+  const own = error ? fieldErrorId(id) : helperText ? fieldHintId(id) : undefined;
+  const ids = [describedBy, own].filter(Boolean).join(" ");
+  return { ...(error ? { "aria-invalid": true as const } : {}), ...(ids ? { "aria-describedby": ids } : {}) };
+}
+
+/** The control's own id, or one made for it so that its label and lines can point at it. */
+export function useFieldId(id: string | undefined): string {
+  const made = React.useId();
+  return id || made;
+}
+
 interface FieldFrameProps {
   label?: string;
   htmlFor?: string;
@@ -25,12 +51,24 @@ export function FieldFrame({ label, htmlFor, required, error, helperText, childr
       {label ? (
         <label htmlFor={htmlFor} className="text-sm font-medium text-foreground">
           {label}
-          {required ? <span className="ml-1 text-red-500">*</span> : null}
+          {required ? (
+            <span aria-hidden="true" className="ml-1 text-red-700 dark:text-red-400">
+              *
+            </span>
+          ) : null}
         </label>
       ) : null}
       {children}
-      {error ? <p className="text-sm font-medium text-red-500">{error}</p> : null}
-      {!error && helperText ? <p className="text-sm text-muted-foreground">{helperText}</p> : null}
+      {error ? (
+        <p id={htmlFor ? fieldErrorId(htmlFor) : undefined} className="text-sm font-medium text-red-700 dark:text-red-400">
+          {error}
+        </p>
+      ) : null}
+      {!error && helperText ? (
+        <p id={htmlFor ? fieldHintId(htmlFor) : undefined} className="text-sm text-muted-foreground">
+          {helperText}
+        </p>
+      ) : null}
     </div>
   );
 }
@@ -38,4 +76,3 @@ export function FieldFrame({ label, htmlFor, required, error, helperText, childr
 export function errorState(error: string | undefined): string | undefined {
   return error ? fieldErrorClasses : undefined;
 }
-

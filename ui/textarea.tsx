@@ -1,6 +1,6 @@
 import * as React from "react";
 import { cn } from "./cn";
-import { FieldFrame, errorState, fieldClasses } from "./field";
+import { FieldFrame, errorState, fieldClasses, fieldDescription, useFieldId } from "./field";
 
 export type TextareaResize = "none" | "vertical" | "horizontal" | "both";
 
@@ -19,15 +19,19 @@ export interface TextareaProps extends React.TextareaHTMLAttributes<HTMLTextArea
 }
 
 export const Textarea = React.forwardRef<HTMLTextAreaElement, TextareaProps>(
-  ({ label, error, helperText, resize = "vertical", id, className, ...props }, ref) => (
-    <FieldFrame label={label} htmlFor={id} error={error} helperText={helperText}>
-      <textarea
-        ref={ref}
-        id={id}
-        className={cn(fieldClasses, "min-h-20", resizeClasses[resize], errorState(error), className)}
-        {...props}
-      />
-    </FieldFrame>
-  ),
+  ({ label, error, helperText, resize = "vertical", id, className, "aria-describedby": describedBy, ...props }, ref) => {
+    const fieldId = useFieldId(id);
+    return (
+      <FieldFrame label={label} htmlFor={fieldId} error={error} helperText={helperText}>
+        <textarea
+          ref={ref}
+          id={fieldId}
+          {...fieldDescription(fieldId, error, helperText, describedBy)}
+          className={cn(fieldClasses, "min-h-20", resizeClasses[resize], errorState(error), className)}
+          {...props}
+        />
+      </FieldFrame>
+    );
+  },
 );
 Textarea.displayName = "Textarea";

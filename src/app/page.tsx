@@ -26,7 +26,7 @@ export default async function HomePage() {
         <p className="mt-1 text-sm text-muted-foreground">{t("fullDescription")}</p>
 
         <div className="mt-8 flex flex-col gap-3">
-          <SignInLink className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-white transition-colors hover:bg-primary/90">
+          <SignInLink className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-primary-foreground transition-colors hover:bg-primary/90">
             <LogIn className="h-5 w-5" aria-hidden="true" />
             {t("login")}
           </SignInLink>

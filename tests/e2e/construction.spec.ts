@@ -113,7 +113,7 @@ test("budgets over and under, and stored values without a text of their own", as
 
   const above = card(page, "Juste au-dessus");
   await expect(above.getByTestId("project-remaining")).toHaveText(euros(-4));
-  await expect(above.getByTestId("project-remaining")).toHaveClass(/text-red-600/);
+  await expect(above.getByTestId("project-remaining")).toHaveClass(/text-red-700/);
   await expect(above.getByTestId("budget-overrun")).toHaveCount(0);
 
   const over = card(page, "Dépassé");
@@ -128,7 +128,7 @@ test("budgets over and under, and stored values without a text of their own", as
   await expect(page.getByTestId("summary-totalBudgetAllocated")).toHaveText(euros(2000));
   await expect(page.getByTestId("summary-totalSpent")).toHaveText(euros(2010));
   await expect(page.getByTestId("summary-remainingBudget")).toHaveText(euros(-10));
-  await expect(page.getByTestId("summary-remainingBudget")).toHaveClass(/text-red-600/);
+  await expect(page.getByTestId("summary-remainingBudget")).toHaveClass(/text-red-700/);
 });
 
 test("phases, an expense and progress; then expense, phase and project deleted after their confirmations", async ({ page, signIn }) => {

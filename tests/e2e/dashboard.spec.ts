@@ -196,7 +196,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
   const tiles = page.getByTestId("recent-property");
   await expect(tiles).toHaveCount(4);
   await expect(tiles.locator("h3")).toHaveText(["Loft Bastille", "Maison des Vignes", "Villa Azur", "Bureau Part-Dieu"]);
-  await expect(tiles.getByTestId("status-badge")).toHaveText(["Occupé", "Vacant", "prospecting", "available"]);
+  await expect(tiles.getByTestId("status-badge")).toHaveText(["Occupé", "Vacant", "Prospection", "Acquis"]);
   expect(await tiles.getByTestId("status-badge").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.tone))).toEqual([
     "green",
     "orange",

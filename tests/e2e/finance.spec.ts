@@ -46,7 +46,7 @@ test("a new user sees zeros, six empty months and the three empty cards", async 
     await expect(page.getByTestId(`finance-${key}`)).toHaveText(euros(0));
   }
   // Only a flow above 0 is green.
-  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveClass(/text-red-600/);
+  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveClass(/text-red-700/);
   await expect(monthTicks(page)).toHaveCount(6);
   await expect(page.getByRole("button", { name: "Options" })).toHaveCount(1);
 
@@ -102,7 +102,7 @@ test("with records: totals over every loaded transaction, six charted months, fi
   await expect(page.getByTestId("finance-monthlyRevenue")).toHaveText(euros(1700));
   await expect(page.getByTestId("finance-monthlyExpenses")).toHaveText(euros(380.5));
   await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveText(euros(1319.5));
-  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveClass(/text-green-600/);
+  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveClass(/text-green-700/);
   await expect(page.getByTestId("finance-totalLoans")).toHaveText(euros(150000));
   await expect(monthTicks(page)).toHaveText(["févr. 2026", "mars 2026", "avr. 2026", "mai 2026", "juin 2026", "juil. 2026"]);
   // July: the rent as income, the transfer charted as spending; amounts in the tooltip are formatted.

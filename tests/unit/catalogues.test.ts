@@ -57,6 +57,8 @@ const NAMESPACES: [string, string[]][] = [
   ["header", []],
   ["settings", ["tabs", "profile"]],
   ["home", []],
+  ["pageTitles", []],
+  ["notFound", []],
 ];
 
 // Checked by the type check, never run: text functions take only the catalogue's keys.

@@ -125,8 +125,10 @@ describe("recent rows", () => {
   it.each([
     ["rented", { key: "occupied", tone: "green" }],
     ["vacant", { key: "vacant", tone: "orange" }],
-    ["prospecting", { text: "prospecting", tone: "blue" }],
-    ["available", { text: "available", tone: "blue" }],
+    ["prospecting", { statusKey: "prospect", tone: "blue" }],
+    ["available", { statusKey: "acquired", tone: "blue" }],
+    ["for_sale", { statusKey: "sale", tone: "blue" }],
+    ["under_contract", { text: "under_contract", tone: "blue" }],
   ])("status %s badge", (status, expected) => {
     expect(propertyStatusBadge(status)).toMatchObject(expected);
   });

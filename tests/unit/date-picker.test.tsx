@@ -70,9 +70,10 @@ describe("DatePicker field", () => {
     const { container, rerender } = render(<DatePicker label="Début" value="" onChange={() => {}} required error="Date requise" />);
     expect(input()).toHaveAttribute("placeholder", "jj/mm/aaaa");
     expect(container.querySelector("label")).toHaveTextContent("Début*");
-    // The label is not bound to the field.
-    expect(container.querySelector("label")).not.toHaveAttribute("for");
-    expect(screen.getByText("Date requise")).toBeInTheDocument();
+    // The label names the field, and the error line describes it.
+    expect(screen.getByLabelText(/Début/)).toBe(input());
+    expect(input()).toHaveAttribute("aria-invalid", "true");
+    expect(input()).toHaveAccessibleDescription("Date requise");
     expect(input()).toHaveClass("border-red-500");
     // No clear control without a date.
     expect(screen.queryByRole("button", { name: /close/i })).toBeNull();

@@ -12,7 +12,8 @@ import {
   splitFeatures,
   type NewPropertyFormInput,
 } from "@/lib/properties/form";
-import { formKeyToStatus, statusBadge, statusToFormKey, typeLabel } from "@/lib/properties/labels";
+import { energyRatingText, formKeyToStatus, statusBadge, statusToFormKey, typeLabel } from "@/lib/properties/labels";
+import { taxRegimeLabel } from "@/components/properties/options";
 import { countryCodes, filterProperties, roomsText, summarizeProperties } from "@/lib/properties/list";
 
 describe("status keys", () => {
@@ -35,6 +36,25 @@ describe("status keys", () => {
     expect(typeLabel("house")).toEqual({ key: "house" });
     expect(typeLabel("land")).toEqual({ text: "Terrain" });
     expect(typeLabel("villa")).toEqual({ text: "villa" });
+  });
+
+  it.each([
+    ["not_rated", "Non classé"],
+    ["A+", "A+"],
+    ["Z", "Z"],
+  ])("energy rating %s reads %s", (rating, shown) => {
+    expect(energyRatingText(rating, "Non classé")).toBe(shown);
+  });
+
+  it.each([
+    ["micro_foncier", "Micro-foncier"],
+    ["reel", "Régime réel"],
+    ["lmnp", "LMNP"],
+    ["other", "Autre"],
+    ["standard", "standard"],
+  ])("tax regime %s reads %s", (regime, shown) => {
+    const words = { microFoncier: "Micro-foncier", realRegime: "Régime réel" };
+    expect(taxRegimeLabel(regime, (key) => words[key])).toBe(shown);
   });
 });
 

@@ -106,9 +106,35 @@ describe("Dialog", () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("dialog-layer"));
     expect(onClose).toHaveBeenCalledOnce();
-    // No key closes it.
+  });
+
+  it("is a modal dialog named by its title; Escape closes it, the innermost one only", () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    const { rerender } = render(
+      <Dialog isOpen onClose={outer}>
+        <DialogTitle>Extérieur</DialogTitle>
+        <Dialog isOpen onClose={inner}>
+          <DialogTitle>Intérieur</DialogTitle>
+        </Dialog>
+      </Dialog>,
+    );
+    const dialogs = screen.getAllByRole("dialog");
+    expect(dialogs).toHaveLength(2);
+    for (const dialog of dialogs) expect(dialog).toHaveAttribute("aria-modal", "true");
+    expect(screen.getByRole("dialog", { name: "Intérieur" })).toBeInTheDocument();
+    expect(screen.getByRole("dialog", { name: "Extérieur" })).toBeInTheDocument();
     fireEvent.keyDown(document.body, { key: "Escape" });
-    expect(onClose).toHaveBeenCalledOnce();
+    expect(inner).toHaveBeenCalledOnce();
+    expect(outer).not.toHaveBeenCalled();
+    rerender(
+      <Dialog isOpen onClose={outer}>
+        <DialogTitle>Extérieur</DialogTitle>
+      </Dialog>,
+    );
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(outer).toHaveBeenCalledOnce();
+    expect(inner).toHaveBeenCalledOnce();
   });
 
   it("shows fresh children after closing and opening again", () => {
@@ -181,7 +207,7 @@ describe("Dialog", () => {
     expect(document.querySelector("[data-x]")).toBeNull();
     expect(ref.current).toBe(screen.getByText("content").parentElement);
     expect(ref.current).toHaveClass("max-w-xl", "w-full");
-    expect(ref.current?.getAttribute("role")).toBeNull();
+    expect(ref.current).toHaveAttribute("role", "dialog");
   });
 });
 

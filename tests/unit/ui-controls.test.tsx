@@ -76,18 +76,25 @@ describe("Input", () => {
     expect(screen.getByLabelText("f")).toHaveAttribute("type", type);
   });
 
-  it("shows the error line instead of the hint, and the hint again without error", () => {
-    const { rerender } = render(<Input id="e" label="Email" error="Email invalide" helperText="Votre adresse" />);
+  it("shows the error line instead of the hint, and the hint again without error; the field is described by the line shown", () => {
+    const { rerender } = render(<Input id="e" label="Email" error="Email invalide" helperText="Votre adresse" aria-describedby="own" />);
     expect(screen.getByText("Email invalide")).toBeInTheDocument();
     expect(screen.queryByText("Votre adresse")).toBeNull();
     expect(screen.getByLabelText("Email")).toHaveClass("border-red-500");
+    expect(screen.getByLabelText("Email")).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByLabelText("Email")).toHaveAttribute("aria-describedby", "own e-error");
     rerender(<Input id="e" label="Email" helperText="Votre adresse" />);
     expect(screen.queryByText("Email invalide")).toBeNull();
     expect(screen.getByText("Votre adresse")).toBeInTheDocument();
     expect(screen.getByLabelText("Email")).not.toHaveClass("border-red-500");
+    expect(screen.getByLabelText("Email")).not.toHaveAttribute("aria-invalid");
+    expect(screen.getByLabelText("Email")).toHaveAccessibleDescription("Votre adresse");
+    // Without an id of its own the label still names the field.
+    rerender(<Input label="Ville" error="Ville requise" />);
+    expect(screen.getByLabelText("Ville")).toHaveAccessibleDescription("Ville requise");
   });
 
-  it("required only marks the label: the entry is not marked required", () => {
+  it("required only marks the label and tells assistive technology: the browser does not refuse an empty entry", () => {
     const onSubmit = vi.fn((e: React.FormEvent) => e.preventDefault());
     const { container, rerender } = render(
       <form onSubmit={onSubmit}>
@@ -97,7 +104,8 @@ describe("Input", () => {
     );
     expect(container.querySelector("label")).toHaveTextContent("Nom*");
     const input = screen.getByLabelText(/Nom/);
-    expect(input).not.toBeRequired();
+    expect(input).not.toHaveAttribute("required");
+    expect(input).toHaveAttribute("aria-required", "true");
     fireEvent.click(screen.getByText("go"));
     expect(onSubmit).toHaveBeenCalledOnce();
     rerender(

@@ -42,12 +42,12 @@ export default function BlogIndexPage() {
               <span>• {entry.readTime} de lecture</span>
             </p>
             <h2 className="mt-3 text-2xl font-bold text-slate-900">
-              <Link href={entry.path} className="hover:text-emerald-600">
+              <Link href={entry.path} className="hover:text-emerald-700">
                 {entry.title}
               </Link>
             </h2>
             <p className="mt-2">{entry.excerpt}</p>
-            <Link href={entry.path} className="mt-4 inline-block font-semibold text-emerald-600 hover:underline">
+            <Link href={entry.path} className="mt-4 inline-block font-semibold text-emerald-700 hover:underline">
               Lire l&apos;article →
             </Link>
           </article>

@@ -142,7 +142,7 @@ export default function InvestmentGuidePage() {
         <div className="grid gap-4 md:grid-cols-3" data-testid="formulas">
           {FORMULAS.map(([name, formula, note]) => (
             <div key={name} className="rounded-lg bg-emerald-50 p-4">
-              <h4 className="font-semibold text-slate-900">{name}</h4>
+              <h3 className="font-semibold text-slate-900">{name}</h3>
               <p className="my-2 font-mono text-sm text-emerald-800">{formula}</p>
               <p className="text-sm">{note}</p>
             </div>

@@ -102,7 +102,7 @@ export default function FreeSoftwarePage() {
                 <th className="p-3 text-slate-900">Fonctionnalité</th>
                 <th className="rounded-t-xl bg-emerald-50 p-3 text-emerald-700">Domira</th>
                 {RIVALS.map((name) => (
-                  <th key={name} className="p-3 text-slate-400">
+                  <th key={name} className="p-3 text-slate-500">
                     {name}
                   </th>
                 ))}
@@ -114,7 +114,7 @@ export default function FreeSoftwarePage() {
                   <td className="p-3 font-medium text-slate-900">{feature}</td>
                   <td className={`bg-emerald-50 p-3 text-emerald-700 ${row < BOLD_ROWS ? "font-bold" : ""}`}>{ours}</td>
                   {theirs.map((cell, i) => (
-                    <td key={i} className="p-3 text-slate-400">
+                    <td key={i} className="p-3 text-slate-500">
                       {cell}
                     </td>
                   ))}
@@ -152,7 +152,7 @@ export default function FreeSoftwarePage() {
               <blockquote className="italic">&ldquo;{quote}&rdquo;</blockquote>
               <figcaption className="mt-4">
                 <strong className="text-slate-900">{author}</strong>
-                <span className="block text-sm text-slate-500">{who}</span>
+                <span className="block text-sm text-slate-600">{who}</span>
               </figcaption>
             </figure>
           ))}

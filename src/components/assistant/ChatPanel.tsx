@@ -18,7 +18,7 @@ export function ChatHeader({ chat }: { chat: AssistantChat }) {
   const t = useTranslations("ai");
   return (
     <div className="flex items-center gap-3 border-b border-border px-6 py-4">
-      <div className="flex h-10 w-10 shrink-0 items-center justify-center rounded-lg bg-primary text-white">
+      <div className="flex h-10 w-10 shrink-0 items-center justify-center rounded-lg bg-primary text-primary-foreground">
         <Sparkles className="h-5 w-5" aria-hidden />
       </div>
       <div className="min-w-0 flex-1">
@@ -56,7 +56,7 @@ function MessageBubble({ message }: { message: ChatMessage }) {
       <div
         className={cn(
           "max-w-[75%] rounded-2xl px-4 py-3",
-          mine ? "bg-primary text-white" : "border border-border bg-secondary text-secondary-foreground",
+          mine ? "bg-primary text-primary-foreground" : "border border-border bg-secondary text-secondary-foreground",
         )}
       >
         {/* The text is shown as it came: breaks and runs of blanks kept, nothing interpreted. */}
@@ -183,7 +183,7 @@ export function NotConfigured() {
         <p className="mt-2 text-muted-foreground">{NOT_CONFIGURED_TEXT}</p>
         <Link
           href="/settings"
-          className="mt-6 inline-flex h-10 items-center justify-center rounded-[var(--radius)] bg-primary px-4 font-medium text-white transition-colors hover:bg-primary/90"
+          className="mt-6 inline-flex h-10 items-center justify-center rounded-[var(--radius)] bg-primary px-4 font-medium text-primary-foreground transition-colors hover:bg-primary/90"
         >
           <Settings className="mr-2 h-4 w-4" aria-hidden />
           Aller aux paramètres

@@ -40,7 +40,7 @@ export function ConversationSidebar({ chat }: { chat: AssistantChat }) {
                     onClick={() => chat.selectConversation(conversation.id)}
                     className={cn(
                       "w-full rounded-md px-3 py-2 text-left transition-colors",
-                      current ? "bg-primary text-white" : "text-foreground hover:bg-muted",
+                      current ? "bg-primary text-primary-foreground" : "text-foreground hover:bg-muted",
                     )}
                   >
                     <span className="block truncate text-sm font-medium">{conversation.title}</span>
@@ -58,7 +58,7 @@ export function ConversationSidebar({ chat }: { chat: AssistantChat }) {
       {/* No operation deletes stored conversations yet, so the button does nothing. */}
       <Button
         variant="outline"
-        className="w-full border-red-200 text-red-600 hover:bg-red-50 dark:border-red-900 dark:hover:bg-red-950"
+        className="w-full border-red-200 text-red-700 dark:text-red-400 hover:bg-red-50 dark:border-red-900 dark:hover:bg-red-950"
       >
         <Trash2 className="mr-2 h-4 w-4" aria-hidden />
         {t("clearHistory")}

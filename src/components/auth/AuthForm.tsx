@@ -1,8 +1,9 @@
 "use client";
 
-import { useState, type FormEventHandler, type ReactNode } from "react";
+import { cloneElement, useState, type FormEventHandler, type ReactElement, type ReactNode } from "react";
 import Link from "next/link";
 import { Card } from "@/ui/card";
+import { fieldErrorId } from "@/ui/field";
 import { ErrorBanner, FieldMessage, SuccessBanner } from "./Banner";
 
 /** The sign-in and sign-up page frame: heading, card with banners and form, link to the other page. */
@@ -42,7 +43,7 @@ export function AuthForm({
       </Card>
       <p className="mt-6 text-center text-sm text-muted-foreground">
         {footerText}{" "}
-        <Link href={footerHref} className="font-medium text-primary hover:underline">
+        <Link href={footerHref} className="font-medium text-primary underline underline-offset-2">
           {footerLink}
         </Link>
       </p>
@@ -50,16 +51,25 @@ export function AuthForm({
   );
 }
 
-/** One labelled control with its validation message and an optional hint below. */
-export function AuthField({ id, label, error, hint, children }: { id: string; label: string; error?: string; hint?: string; children: ReactNode }) {
+/** One labelled control with its validation message and an optional hint below, both describing the control. */
+export function AuthField({ id, label, error, hint, children }: { id: string; label: string; error?: string; hint?: string; children: ReactElement }) {
+  const hintId = `${id}-hint`;
+  const describedBy = [error ? fieldErrorId(id) : "", hint ? hintId : ""].filter(Boolean).join(" ");
   return (
     <div>
       <label htmlFor={id} className="mb-1.5 block text-sm font-medium text-foreground">
         {label}
       </label>
-      {children}
-      <FieldMessage message={error} />
-      {hint ? <p className="mt-1 text-xs text-muted-foreground">{hint}</p> : null}
+      {cloneElement(children as ReactElement<Record<string, unknown>>, {
+        "aria-invalid": error ? true : undefined,
+        "aria-describedby": describedBy || undefined,
+      })}
+      <FieldMessage id={fieldErrorId(id)} message={error} />
+      {hint ? (
+        <p id={hintId} className="mt-1 text-xs text-muted-foreground">
+          {hint}
+        </p>
+      ) : null}
     </div>
   );
 }

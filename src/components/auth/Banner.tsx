@@ -1,9 +1,17 @@
+"use client";
+
+import { useEffect, useRef } from "react";
 import { AlertCircle, CheckCircle2 } from "lucide-react";
 
+/** Why the last submission failed; it takes the focus when it appears, so that the keyboard stays on the form. */
 export function ErrorBanner({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (text) ref.current?.focus();
+  }, [text]);
   if (!text) return null;
   return (
-    <div role="alert" className="mb-4 flex items-center gap-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300">
+    <div ref={ref} role="alert" tabIndex={-1} className="mb-4 flex items-center gap-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300 focus:outline-none">
       <AlertCircle className="h-5 w-5 shrink-0" />
       <span>{text}</span>
     </div>
@@ -20,7 +28,11 @@ export function SuccessBanner({ text }: { text: string }) {
   );
 }
 
-export function FieldMessage({ message }: { message?: string }) {
+export function FieldMessage({ id, message }: { id?: string; message?: string }) {
   if (!message) return null;
-  return <p className="mt-1 text-xs text-red-500">{message}</p>;
+  return (
+    <p id={id} className="mt-1 text-xs text-red-700 dark:text-red-400">
+      {message}
+    </p>
+  );
 }

@@ -16,7 +16,7 @@ export const PasswordField = forwardRef<HTMLInputElement, Props>(function Passwo
         onClick={onToggle}
         disabled={disabled}
         aria-label={shown ? "Masquer" : "Afficher"}
-        className="absolute right-3 top-1/2 -translate-y-1/2 text-muted-foreground hover:text-foreground"
+        className="absolute right-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-md text-muted-foreground hover:text-foreground focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring"
       >
         {shown ? <EyeOff className="h-5 w-5" /> : <Eye className="h-5 w-5" />}
       </button>

@@ -21,9 +21,9 @@ export function SummaryCards({ summary }: { summary: Summary }) {
   return (
     <div data-testid="construction-summary" className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
       {cards.map((card) => (
-        <Card key={card.key} className="p-5">
+        <Card key={card.key} className="@container p-5">
           <p className="text-sm text-muted-foreground">{t(card.key)}</p>
-          <p data-testid={`summary-${card.key}`} className={cn("mt-1 text-2xl font-bold text-foreground", "className" in card && card.className)}>
+          <p data-testid={`summary-${card.key}`} className={cn("mt-1 figure-fit font-bold text-foreground", "className" in card && card.className)}>
             {card.value}
           </p>
         </Card>
@@ -66,7 +66,7 @@ export function ConstructionLoadError({ message, onRetry }: { message: string; o
   const t = useTranslations("construction");
   return (
     <Card data-testid="construction-error" role="alert" className="flex flex-col items-center gap-2 p-12 text-center">
-      <TriangleAlert className="h-10 w-10 text-red-500" aria-hidden />
+      <TriangleAlert className="h-10 w-10 text-red-600" aria-hidden />
       <p className="text-lg font-semibold text-foreground">{t("loadError")}</p>
       <p className="text-sm text-muted-foreground">{message || t("loadError")}</p>
       <Button variant="outline" className="mt-2" onClick={onRetry}>

@@ -35,7 +35,7 @@ export function ProjectCard({ project, page }: ProjectCardProps) {
         <div className="flex items-start justify-between gap-4">
           <div className="min-w-0 flex-1 space-y-1">
             <div className="flex flex-wrap items-center gap-2">
-              <h3 className="text-lg font-semibold text-foreground">{project.name}</h3>
+              <h2 className="text-lg font-semibold break-words text-foreground">{project.name}</h2>
               <Chip tone={projectStatusTone(project.status)} icon={StatusIcon} testId="project-status">
                 {storedLabel(labels, "status_", project.status)}
               </Chip>
@@ -88,7 +88,7 @@ export function ProjectCard({ project, page }: ProjectCardProps) {
                 <button
                   type="button"
                   role="menuitem"
-                  className="flex w-full items-center gap-2 px-3 py-2 text-left text-sm text-red-600 hover:bg-muted"
+                  className="flex w-full items-center gap-2 px-3 py-2 text-left text-sm text-red-700 dark:text-red-400 hover:bg-muted"
                   onClick={() => {
                     page.setPendingDeletion({ kind: "project", id: project.id, projectId: project.id });
                     page.setStatusMenuId(null);
@@ -103,7 +103,7 @@ export function ProjectCard({ project, page }: ProjectCardProps) {
         </div>
 
         <div className="mt-4 flex items-end justify-between gap-4">
-          <div className="flex flex-wrap gap-8">
+          <div className="flex min-w-0 flex-wrap gap-x-8 gap-y-2">
             <Figure label={tc("budget")} testId="project-budget">
               {formatAmount(figures.budget)}
             </Figure>
@@ -135,7 +135,7 @@ export function ProjectCard({ project, page }: ProjectCardProps) {
             </span>
           ) : null}
           {figures.overrun ? (
-            <span data-testid="budget-overrun" className="font-medium text-red-600 dark:text-red-400">
+            <span data-testid="budget-overrun" className="font-medium text-red-700 dark:text-red-400">
               {t("budgetOverrun")}
             </span>
           ) : null}
@@ -217,7 +217,7 @@ function ProjectDetailsView({ project, entry, page }: { project: ConstructionPro
                     type="button"
                     title={t("deleteExpense")}
                     aria-label={t("deleteExpense")}
-                    className="rounded-md p-1.5 text-red-600 hover:bg-red-50 dark:hover:bg-red-900/30"
+                    className="rounded-md p-1.5 text-red-700 dark:text-red-400 hover:bg-red-50 dark:hover:bg-red-900/30"
                     onClick={() => page.setPendingDeletion({ kind: "expense", id: expense.id, projectId: project.id })}
                   >
                     <Trash2 className="h-4 w-4" aria-hidden />
@@ -253,7 +253,7 @@ function DetailSection({
   return (
     <section data-testid={testId} className="space-y-3">
       <div className="flex items-center justify-between">
-        <h4 className="font-semibold text-foreground">{title}</h4>
+        <h3 className="font-semibold text-foreground">{title}</h3>
         <Button variant="outline" size="sm" onClick={onAdd}>
           <Plus className="mr-1 h-4 w-4" aria-hidden />
           {addLabel}
@@ -298,7 +298,7 @@ function PhaseRow({ phase, projectId, page }: { phase: ConstructionPhase; projec
             type="button"
             title={t("deletePhase")}
             aria-label={t("deletePhase")}
-            className="rounded-md p-1.5 text-red-600 hover:bg-red-50 dark:hover:bg-red-900/30"
+            className="rounded-md p-1.5 text-red-700 dark:text-red-400 hover:bg-red-50 dark:hover:bg-red-900/30"
             onClick={() => page.setPendingDeletion({ kind: "phase", id: phase.id, projectId })}
           >
             <Trash2 className="h-4 w-4" aria-hidden />

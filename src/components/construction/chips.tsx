@@ -46,4 +46,4 @@ export function ProgressBar({ width, thin, testId }: { width: number; thin?: boo
   );
 }
 
-export const toneText = (negative: boolean) => (negative ? "text-red-600 dark:text-red-400" : "text-green-600 dark:text-green-400");
+export const toneText = (negative: boolean) => (negative ? "text-red-700 dark:text-red-400" : "text-green-700 dark:text-green-400");

@@ -16,7 +16,7 @@ function Tile({ label, amount, tone, testId }: { label: string; amount: string; 
       <p
         data-testid="amount"
         data-tone={tone}
-        className={cn("mt-1 text-xl font-bold", tone === "green" ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400")}
+        className={cn("mt-1 text-xl font-bold", tone === "green" ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400")}
       >
         {amount}
       </p>
@@ -73,7 +73,7 @@ export function SummaryCard({
             <span className="text-sm text-muted-foreground">{row.label}</span>
             <span
               data-testid="value"
-              className={cn("font-semibold", row.highlight ? "text-green-600 dark:text-green-400" : "text-foreground")}
+              className={cn("font-semibold", row.highlight ? "text-green-700 dark:text-green-400" : "text-foreground")}
             >
               {row.value}
             </span>

@@ -12,7 +12,7 @@ export interface FigureValues {
 
 const FIGURES: { key: keyof FigureValues; icon: LucideIcon; tint: string }[] = [
   { key: "totalWealth", icon: Home, tint: "bg-blue-100 text-blue-600 dark:bg-blue-900/40 dark:text-blue-300" },
-  { key: "monthlyIncome", icon: Wallet, tint: "bg-green-100 text-green-600 dark:bg-green-900/40 dark:text-green-300" },
+  { key: "monthlyIncome", icon: Wallet, tint: "bg-green-100 text-green-700 dark:bg-green-900/40 dark:text-green-300" },
   { key: "occupancyRate", icon: Percent, tint: "bg-purple-100 text-purple-600 dark:bg-purple-900/40 dark:text-purple-300" },
   { key: "averageYield", icon: TrendingUp, tint: "bg-orange-100 text-orange-600 dark:bg-orange-900/40 dark:text-orange-300" },
 ];
@@ -32,9 +32,9 @@ export function FigureCards({
       {FIGURES.map(({ key, icon: Icon, tint }) => (
         <Card key={key} data-testid={`figure-${key}`} className="p-6">
           <div className="flex items-center justify-between gap-4">
-            <div className="min-w-0">
+            <div className="@container min-w-0 flex-1">
               <p className="text-sm font-medium text-muted-foreground">{label(key)}</p>
-              <p data-testid="figure-value" className="mt-2 truncate text-2xl font-bold text-foreground">
+              <p data-testid="figure-value" className="mt-2 figure-fit font-bold text-foreground">
                 {values[key]}
               </p>
             </div>

@@ -1,4 +1,5 @@
 import { Eye, MapPin } from "lucide-react";
+import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
@@ -23,6 +24,7 @@ export function RecentProperties({
   formatAmount: (amount: number) => string;
   onOpen: (href: string) => void;
 }) {
+  const statusText = useTranslations("properties");
   return (
     <Card data-testid="recent-properties" className="p-6">
       <div className="flex items-start justify-between gap-4">
@@ -53,7 +55,7 @@ export function RecentProperties({
             >
               <div data-testid="type-band" className={cn("h-24 bg-gradient-to-br", propertyGradient(property.property_type))} />
               <div className="p-4">
-                <h3 className="truncate font-semibold text-foreground">{property.name}</h3>
+                <h3 className="font-semibold break-words text-foreground">{property.name}</h3>
                 <p className="mt-1 flex items-center gap-1 text-sm text-muted-foreground">
                   <MapPin className="h-3.5 w-3.5 shrink-0" aria-hidden />
                   <span className="truncate">{property.city}</span>
@@ -64,7 +66,7 @@ export function RecentProperties({
                     data-tone={badge.tone}
                     className={cn("rounded-full px-2 py-0.5 text-xs font-medium", TONE_CLASSES[badge.tone])}
                   >
-                    {badge.key ? t(badge.key) : badge.text}
+                    {badge.key ? t(badge.key) : badge.statusKey ? statusText(badge.statusKey) : badge.text}
                   </span>
                   {rent > 0 && (
                     <span data-testid="rent" className="text-sm font-semibold text-foreground">

@@ -39,7 +39,7 @@ export function RecentTransactions({
                 <p
                   data-testid="amount"
                   data-tone={income ? "green" : "red"}
-                  className={cn("font-semibold", income ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400")}
+                  className={cn("font-semibold", income ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400")}
                 >
                   {sign}
                   {formatAmount(Math.abs(Number(transaction.amount) || 0))}

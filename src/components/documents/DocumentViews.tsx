@@ -81,7 +81,7 @@ export function DocumentCard({ item }: { item: DocumentItem }) {
         <TypeTile category={item.category} />
         <OptionsButton />
       </div>
-      <h3 className="mt-4 line-clamp-2 font-semibold text-foreground">{item.name}</h3>
+      <h2 className="mt-4 line-clamp-2 font-semibold break-words text-foreground">{item.name}</h2>
       <p className="text-sm text-muted-foreground" data-testid="document-property">
         {item.propertyName}
       </p>

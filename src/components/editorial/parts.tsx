@@ -6,9 +6,9 @@ import { cn } from "@/ui/cn";
 
 export function ContentPage({ children }: { children: React.ReactNode }) {
   return (
-    <div data-testid="public-page" className="min-h-screen bg-white text-slate-600" style={{ colorScheme: "light" }}>
+    <main data-testid="public-page" className="min-h-screen bg-white text-slate-600" style={{ colorScheme: "light" }}>
       {children}
-    </div>
+    </main>
   );
 }
 
@@ -21,13 +21,13 @@ export function Hero({ children }: { children: React.ReactNode }) {
 }
 
 export function Accent({ children }: { children: React.ReactNode }) {
-  return <span className="text-emerald-600">{children}</span>;
+  return <span className="text-emerald-700">{children}</span>;
 }
 
 type Look = "filled" | "outlined" | "plain" | "dark";
 
 const LOOKS: Record<Look, string> = {
-  filled: "bg-emerald-600 text-white hover:bg-emerald-700",
+  filled: "bg-emerald-700 text-white hover:bg-emerald-800",
   outlined: "border-2 border-emerald-600 text-emerald-700 hover:bg-emerald-50",
   plain: "border border-slate-300 bg-white text-slate-800 hover:bg-slate-50",
   dark: "bg-slate-700 text-white hover:bg-slate-600",

@@ -22,12 +22,12 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
   const t = useTranslations("finance");
   const { formatAmount } = useCurrencyFormat();
   const cards = [
-    { key: "monthlyRevenue", value: totals.income, tone: "text-green-600 dark:text-green-400" },
-    { key: "monthlyExpenses", value: totals.expenses, tone: "text-red-600 dark:text-red-400" },
+    { key: "monthlyRevenue", value: totals.income, tone: "text-green-700 dark:text-green-400" },
+    { key: "monthlyExpenses", value: totals.expenses, tone: "text-red-700 dark:text-red-400" },
     {
       key: "netMonthlyFlow",
       value: totals.net,
-      tone: totals.net > 0 ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400",
+      tone: totals.net > 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400",
     },
     { key: "totalLoans", value: totals.loans, tone: "text-primary" },
   ] as const;
@@ -36,9 +36,9 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
     <div className="space-y-6">
       <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
         {cards.map((card) => (
-          <Card key={card.key} className="p-5">
+          <Card key={card.key} className="@container p-5">
             <p className="text-sm text-muted-foreground">{t(card.key)}</p>
-            <p data-testid={`finance-${card.key}`} className={cn("mt-1 text-2xl font-bold", card.tone)}>
+            <p data-testid={`finance-${card.key}`} className={cn("mt-1 figure-fit font-bold", card.tone)}>
               {formatAmount(card.value)}
             </p>
           </Card>

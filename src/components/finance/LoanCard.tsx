@@ -41,7 +41,7 @@ export function LoanCard({ loan }: { loan: FinanceLoan }) {
         ))}
         <div>
           <p className="text-xs text-muted-foreground">Remboursement</p>
-          <p data-testid="loan-repaid" className="font-semibold text-green-600 dark:text-green-400">{repaid === null ? unknown : `${repaid}%`}</p>
+          <p data-testid="loan-repaid" className="font-semibold text-green-700 dark:text-green-400">{repaid === null ? unknown : `${repaid}%`}</p>
         </div>
       </div>
       <div aria-hidden="true" className="mt-4 h-2 w-full overflow-hidden rounded-full bg-muted">

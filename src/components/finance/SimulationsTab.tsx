@@ -32,7 +32,7 @@ function SimulationCard({ simulation }: { simulation: FinanceSimulation }) {
         </div>
         <div>
           <p className="text-xs text-muted-foreground">Loyer mensuel prévu</p>
-          <p data-testid="simulation-rent" className="font-semibold text-green-600 dark:text-green-400">
+          <p data-testid="simulation-rent" className="font-semibold text-green-700 dark:text-green-400">
             {formatAmount(simulation.expected_monthly_rent ?? null)}
           </p>
         </div>

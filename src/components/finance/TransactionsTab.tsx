@@ -119,7 +119,7 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
                     </TableCell>
                     <TableCell
                       data-testid="transaction-amount"
-                      className={cn("font-semibold", income ? "text-green-600 dark:text-green-400" : "text-red-600 dark:text-red-400")}
+                      className={cn("font-semibold", income ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400")}
                     >
                       {`${income ? "+" : "-"}${formatAmount(amountOf(transaction.amount))}`}
                     </TableCell>

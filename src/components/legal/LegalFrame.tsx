@@ -98,7 +98,7 @@ export function Highlight({ children }: { children: React.ReactNode }) {
 /** A mail link to the contact address; it shows the address unless told otherwise. */
 export function MailLink({ children, className }: { children?: React.ReactNode; className?: string }) {
   return (
-    <a href={`mailto:${site.publisher.email}`} className={className ?? "text-purple-700 hover:underline"}>
+    <a href={`mailto:${site.publisher.email}`} className={className ?? "text-purple-700 underline underline-offset-2"}>
       {children ?? site.publisher.email}
     </a>
   );
@@ -107,7 +107,7 @@ export function MailLink({ children, className }: { children?: React.ReactNode; 
 /** A site outside this one: a new window that gets neither opener nor referrer, shown by its host name. */
 export function WebLink({ href }: { href: string }) {
   return (
-    <a href={href} target="_blank" rel="noopener noreferrer" className="text-purple-700 hover:underline">
+    <a href={href} target="_blank" rel="noopener noreferrer" className="text-purple-700 underline underline-offset-2">
       {new URL(href).host}
     </a>
   );

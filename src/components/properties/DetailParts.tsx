@@ -105,7 +105,7 @@ export function TenantsTab({
                   <TableCell>
                     {formatCalendarDate(lease.start_date) || "—"} - {formatCalendarDate(lease.end_date) || "—"}
                   </TableCell>
-                  <TableCell className="text-green-600">{formatAmount(lease.rent_amount ?? 0)}</TableCell>
+                  <TableCell className="text-green-700 dark:text-green-400">{formatAmount(lease.rent_amount ?? 0)}</TableCell>
                   <TableCell>
                     <Badge className={NEUTRAL_BADGE}>{lease.status}</Badge>
                   </TableCell>

@@ -145,7 +145,7 @@ export function EditPropertyForm({
           <Button type="button" variant="outline" onClick={() => router.back()}>
             {tc("cancel")}
           </Button>
-          <Button type="submit" disabled={saving} className="bg-emerald-600 hover:bg-emerald-700">
+          <Button type="submit" disabled={saving} className="bg-emerald-700 text-white hover:bg-emerald-800">
             {saving ? (
               <Loader2 className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />
             ) : (

@@ -15,7 +15,7 @@ export function CenteredSpinner() {
 export function ErrorView({ message, action, onAction }: { message: string; action: string; onAction: () => void }) {
   return (
     <div className="flex min-h-[50vh] flex-col items-center justify-center gap-4 text-center">
-      <AlertTriangle className="h-12 w-12 text-red-500" aria-hidden="true" />
+      <AlertTriangle className="h-12 w-12 text-red-600" aria-hidden="true" />
       <p className="text-lg text-foreground" data-testid="load-error">
         {message}
       </p>

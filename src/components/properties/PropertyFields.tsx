@@ -273,7 +273,7 @@ export function TotalInvestment<Output extends FieldValues>({ form, className }:
   return (
     <div className={className} data-testid="total-investment">
       <p className="text-sm text-muted-foreground">{t("totalInvestment")}</p>
-      <p className="text-2xl font-bold text-emerald-600">
+      <p className="text-2xl font-bold text-emerald-700 dark:text-emerald-400">
         {formatAmount(totalInvestmentOf({ purchasePrice, notaryFees, agencyFees, renovationBudget }))}
       </p>
     </div>
@@ -320,7 +320,7 @@ export function RentalFields<Output extends FieldValues>(props: GroupProps<Outpu
           {String(monthlyRent ?? "") !== "" ? (
             <div className="rounded-lg bg-emerald-50 p-4 dark:bg-emerald-900/20" data-testid="estimated-revenue">
               <p className="text-sm text-muted-foreground">{t("estimatedAnnualRevenue")}</p>
-              <p className="text-2xl font-bold text-emerald-600">{formatAmount(12 * (Number(monthlyRent) || 0))}</p>
+              <p className="text-2xl font-bold text-emerald-700 dark:text-emerald-400">{formatAmount(12 * (Number(monthlyRent) || 0))}</p>
             </div>
           ) : null}
         </>

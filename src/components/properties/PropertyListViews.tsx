@@ -41,7 +41,7 @@ export function PropertyGrid({ properties, onOpen }: { properties: PropertyListR
             <Home className="h-20 w-20 text-white/30" aria-hidden="true" />
           </div>
           <div className="flex flex-col gap-3 p-5">
-            <h3 className="text-lg font-semibold text-foreground">{property.name}</h3>
+            <h2 className="text-lg font-semibold break-words text-foreground">{property.name}</h2>
             <Location property={property} />
             <div className="flex flex-wrap gap-2">
               <TypeBadge type={property.property_type} />
@@ -55,7 +55,7 @@ export function PropertyGrid({ properties, onOpen }: { properties: PropertyListR
               {amountOf(property.monthly_rent) > 0 ? (
                 <div className="flex justify-between">
                   <span className="text-muted-foreground">Loyer mensuel</span>
-                  <span className="font-semibold text-green-600">{formatAmount(property.monthly_rent)}</span>
+                  <span className="font-semibold text-green-700 dark:text-green-400">{formatAmount(property.monthly_rent)}</span>
                 </div>
               ) : null}
             </div>
@@ -101,7 +101,7 @@ export function PropertyTable({ properties, onOpen }: { properties: PropertyList
               <TableCell>{formatAmount(property.purchase_price ?? 0)}</TableCell>
               <TableCell>
                 {amountOf(property.monthly_rent) > 0 ? (
-                  <span className="text-green-600">{formatAmount(property.monthly_rent)}</span>
+                  <span className="text-green-700 dark:text-green-400">{formatAmount(property.monthly_rent)}</span>
                 ) : (
                   "-"
                 )}

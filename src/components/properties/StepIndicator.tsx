@@ -20,7 +20,7 @@ export function StepIndicator({ titles, current }: { titles: string[]; current: 
               <span
                 className={cn(
                   "flex h-10 w-10 shrink-0 items-center justify-center rounded-full",
-                  active && "bg-emerald-600 text-white",
+                  active && "bg-emerald-700 text-white",
                   done && "bg-emerald-100 text-emerald-700 dark:bg-emerald-900/40 dark:text-emerald-300",
                   !active && !done && "bg-muted text-muted-foreground",
                 )}
@@ -31,7 +31,7 @@ export function StepIndicator({ titles, current }: { titles: string[]; current: 
                 {title}
               </span>
               {step < titles.length ? (
-                <span className={cn("h-0.5 flex-1 rounded", done ? "bg-emerald-600" : "bg-muted")} aria-hidden="true" />
+                <span className={cn("h-0.5 flex-1 rounded", done ? "bg-emerald-700" : "bg-muted")} aria-hidden="true" />
               ) : null}
             </li>
           );

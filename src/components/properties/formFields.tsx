@@ -43,7 +43,7 @@ export function SelectLabel({ htmlFor, text, required }: { htmlFor: string; text
   return (
     <label htmlFor={htmlFor} className="mb-1.5 block text-sm font-medium text-foreground">
       {text}
-      {required ? <span className="ml-1 text-red-500">*</span> : null}
+      {required ? <span className="ml-1 text-red-600">*</span> : null}
     </label>
   );
 }

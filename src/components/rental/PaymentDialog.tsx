@@ -67,7 +67,7 @@ export function PaymentDialog({ page }: { page: PaymentsPage }) {
             onChange={(event) => page.updateForm({ notes: event.target.value })}
           />
           {page.saveError ? (
-            <p role="alert" data-testid="payment-save-error" className="text-sm font-medium text-red-600">
+            <p role="alert" data-testid="payment-save-error" className="text-sm font-medium text-red-700 dark:text-red-400">
               {page.saveError}
             </p>
           ) : null}

@@ -95,8 +95,8 @@ export function PaymentsTable({ rows, formatAmount, onRecord }: PaymentsTablePro
                 <TableCell>{row.property_name}</TableCell>
                 <TableCell>{row.tenant_name}</TableCell>
                 <TableCell>{formatAmount(row.total_due)}</TableCell>
-                <TableCell className="text-green-600 dark:text-green-400">{formatAmount(row.amount_paid)}</TableCell>
-                <TableCell className="text-red-600 dark:text-red-400">{formatAmount(row.remaining)}</TableCell>
+                <TableCell className="text-green-700 dark:text-green-400">{formatAmount(row.amount_paid)}</TableCell>
+                <TableCell className="text-red-700 dark:text-red-400">{formatAmount(row.remaining)}</TableCell>
                 <TableCell>
                   <PaymentStatusBadge status={row.status} />
                 </TableCell>

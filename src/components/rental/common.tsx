@@ -32,9 +32,9 @@ export function ErrorCard({ title, message, testId }: { title: string; message: 
 
 export function FigureCard({ label, value, testId, valueClassName }: { label: string; value: string; testId: string; valueClassName?: string }) {
   return (
-    <Card className="p-5">
+    <Card className="@container p-5">
       <p className="text-sm text-muted-foreground">{label}</p>
-      <p data-testid={testId} className={cn("mt-1 text-2xl font-bold text-foreground", valueClassName)}>
+      <p data-testid={testId} className={cn("mt-1 figure-fit font-bold text-foreground", valueClassName)}>
         {value}
       </p>
     </Card>

@@ -73,7 +73,7 @@ export function AiTab({ ai }: { ai: AiSettingsState }) {
                   </button>
                 </div>
                 {ai.hasKey && !ai.apiKey && (
-                  <p className="mt-1.5 flex items-center gap-1.5 text-xs text-green-600">
+                  <p className="mt-1.5 flex items-center gap-1.5 text-xs text-green-700 dark:text-green-400">
                     <CheckCircle2 className="h-3.5 w-3.5" />
                     Clé déjà configurée. Laissez vide pour conserver la clé actuelle.
                   </p>

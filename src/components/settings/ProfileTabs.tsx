@@ -186,7 +186,7 @@ export function PreferencesTab({
             <Database className="h-4 w-4" />
             Sauvegarder la base de données
           </Button>
-          <Button type="button" variant="outline" className="w-full text-red-600 hover:text-red-700">
+          <Button type="button" variant="outline" className="w-full text-red-700 dark:text-red-400 hover:text-red-700">
             Réinitialiser toutes les données
           </Button>
         </div>

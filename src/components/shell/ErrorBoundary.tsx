@@ -30,7 +30,7 @@ export class ErrorBoundary extends Component<Props, { hasError: boolean }> {
             L&apos;application a rencontré un problème inattendu. Veuillez recharger la page ou revenir au tableau de bord.
           </p>
           <div className="flex justify-center gap-3">
-            <button type="button" onClick={() => window.location.reload()} className="rounded-lg bg-primary px-4 py-2 font-medium text-white hover:opacity-90">
+            <button type="button" onClick={() => window.location.reload()} className="rounded-lg bg-primary px-4 py-2 font-medium text-primary-foreground hover:opacity-90">
               Recharger la page
             </button>
             <button

@@ -117,7 +117,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
 
       <div className="ml-auto flex items-center gap-2">
         <div ref={themeRef} className="relative">
-          <button type="button" onClick={() => toggle("theme")} aria-label="Toggle theme" className="rounded-lg p-2 text-muted-foreground hover:bg-muted">
+          <button type="button" onClick={() => toggle("theme")} aria-label="Toggle theme" aria-expanded={open.theme} className="rounded-lg p-2 text-muted-foreground hover:bg-muted">
             {resolvedTheme === "dark" ? <Moon className="h-5 w-5" /> : <Sun className="h-5 w-5" />}
           </button>
           {open.theme && (
@@ -142,7 +142,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
         </div>
 
         <div ref={languageRef} className="relative">
-          <button type="button" onClick={() => toggle("language")} aria-label={t("language")} className="rounded-lg p-2 text-muted-foreground hover:bg-muted">
+          <button type="button" onClick={() => toggle("language")} aria-label={t("language")} aria-expanded={open.language} className="rounded-lg p-2 text-muted-foreground hover:bg-muted">
             <Globe className="h-5 w-5" />
           </button>
           {open.language && (
@@ -158,7 +158,14 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
         </div>
 
         <div ref={notificationsRef} className="relative">
-          <button type="button" onClick={() => toggle("notifications")} aria-label="Notifications" className="relative rounded-lg p-2 text-muted-foreground hover:bg-muted">
+          <button
+            type="button"
+            onClick={() => toggle("notifications")}
+            // The name carries the count that the badge shows.
+            aria-label={reminders.length > 0 ? `Notifications, ${reminders.length}` : "Notifications"}
+            aria-expanded={open.notifications}
+            className="relative rounded-lg p-2 text-muted-foreground hover:bg-muted"
+          >
             <Bell className="h-5 w-5" />
             {reminders.length > 0 && (
               <span data-testid="notification-count" className="absolute -right-0.5 -top-0.5 flex h-5 min-w-5 items-center justify-center rounded-full bg-red-500 px-1 text-xs font-semibold text-white">
@@ -195,7 +202,9 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
           <button
             type="button"
             onClick={() => toggle("user")}
-            aria-label="User menu"
+            // The name holds the initials that the button shows.
+            aria-label={`User menu, ${initials}`}
+            aria-expanded={open.user}
             className="flex h-9 w-9 items-center justify-center rounded-full bg-purple-600 text-sm font-semibold text-white"
           >
             {initials}
@@ -218,7 +227,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
                 {t("settings")}
               </Link>
               <div className="my-1 border-t border-border" />
-              <button type="button" onClick={handleLogout} className={cn(itemClass, "text-red-500 hover:bg-red-500/10")}>
+              <button type="button" onClick={handleLogout} className={cn(itemClass, "text-red-600 hover:bg-red-500/10")}>
                 <LogOut className="h-4 w-4" />
                 {t("logout")}
               </button>

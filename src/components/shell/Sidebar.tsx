@@ -35,7 +35,7 @@ export function Sidebar({ isOpen, onToggle }: SidebarProps) {
       )}
     >
       <div className={cn("flex h-16 items-center gap-3 px-4", !isOpen && "justify-center")}>
-        <div className="flex h-10 w-10 shrink-0 items-center justify-center rounded-lg bg-primary font-bold text-white">OV</div>
+        <div className="flex h-10 w-10 shrink-0 items-center justify-center rounded-lg bg-primary font-bold text-primary-foreground">OV</div>
         {isOpen && <span className="font-display text-lg font-bold">Orvane Vuzu</span>}
       </div>
 

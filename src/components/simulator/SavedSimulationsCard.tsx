@@ -45,7 +45,7 @@ export function SavedSimulationsCard({
       </ul>
       {loading && <p className="text-sm text-muted-foreground">{texts.loading}</p>}
       {loadFailed && (
-        <p role="alert" className="text-sm font-medium text-red-600 dark:text-red-400">
+        <p role="alert" className="text-sm font-medium text-red-700 dark:text-red-400">
           {texts.loadError}
         </p>
       )}

@@ -2,9 +2,9 @@ import type { Tone } from "@/lib/simulator/format";
 
 export const toneText: Record<Tone, string> = {
   neutral: "text-foreground",
-  positive: "text-green-600 dark:text-green-400",
-  warning: "text-amber-600 dark:text-amber-400",
-  negative: "text-red-600 dark:text-red-400",
+  positive: "text-green-700 dark:text-green-400",
+  warning: "text-amber-700 dark:text-amber-400",
+  negative: "text-red-700 dark:text-red-400",
 };
 
 export const toneBox: Record<Tone, string> = {

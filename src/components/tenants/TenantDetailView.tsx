@@ -111,13 +111,13 @@ function IdentityCard({ tenant }: { tenant: Tenant }) {
               <Pencil className="mr-2 h-4 w-4" aria-hidden />
               {text("editTenant")}
             </Button>
-            <Button variant="outline" className="border-red-300 text-red-600 hover:bg-red-50" isLoading={deleting} onClick={() => void handleDelete()}>
+            <Button variant="outline" className="border-red-300 text-red-700 dark:text-red-400 hover:bg-red-50" isLoading={deleting} onClick={() => void handleDelete()}>
               <Trash2 className="mr-2 h-4 w-4" aria-hidden />
               {text("deleteTenant")}
             </Button>
           </div>
           {deleteError ? (
-            <p role="alert" className="text-sm text-red-600">
+            <p role="alert" className="text-sm text-red-700 dark:text-red-400">
               {deleteError}
             </p>
           ) : null}

@@ -80,7 +80,7 @@ export function TenantTable({
                     <Pencil className="h-4 w-4" aria-hidden />
                   </Button>
                   <Button variant="ghost" size="icon" aria-label={common("delete")} onClick={() => onDelete(tenant.id)}>
-                    <Trash2 className="h-4 w-4 text-red-600" aria-hidden />
+                    <Trash2 className="h-4 w-4 text-red-700 dark:text-red-400" aria-hidden />
                   </Button>
                 </div>
               </TableCell>
@@ -104,9 +104,9 @@ export function TenantStatsCards({ stats }: { stats: TenantStats }) {
   return (
     <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
       {cards.map((card) => (
-        <Card key={card.key} className="p-5">
+        <Card key={card.key} className="@container p-5">
           <p className="text-sm text-muted-foreground">{t(card.key)}</p>
-          <p data-testid={`stat-${card.key}`} className="mt-1 text-2xl font-bold text-foreground">
+          <p data-testid={`stat-${card.key}`} className="mt-1 figure-fit font-bold text-foreground">
             {card.value}
           </p>
         </Card>

@@ -1,4 +1,5 @@
 // Figures the dashboard works out itself from what the server answers.
+import { isStatusKey, statusToFormKey, type StatusKey } from "@/lib/properties/labels";
 import type { DashboardStats } from "@/shared/api/dashboard";
 
 export interface DashboardProperty {
@@ -76,10 +77,20 @@ export { formatCalendarDate } from "@/lib/format/date";
 
 export type StatusTone = "green" | "orange" | "blue";
 
-/** Badge of a recent property: a catalogue key for the two statuses it names, else the stored value itself. */
-export function propertyStatusBadge(status: string | null | undefined): { key?: "occupied" | "vacant"; text: string; tone: StatusTone } {
+/**
+ * Badge of a recent property: a `dashboard` key for the two statuses it names, a
+ * `properties` status key for those the property forms store, else the stored value itself.
+ */
+export function propertyStatusBadge(status: string | null | undefined): {
+  key?: "occupied" | "vacant";
+  statusKey?: StatusKey;
+  text: string;
+  tone: StatusTone;
+} {
   if (status === "rented") return { key: "occupied", text: status, tone: "green" };
   if (status === "vacant") return { key: "vacant", text: status, tone: "orange" };
+  const statusKey = statusToFormKey(status ?? "");
+  if (isStatusKey(statusKey)) return { statusKey, text: status ?? "", tone: "blue" };
   return { text: status ?? "", tone: "blue" };
 }
 

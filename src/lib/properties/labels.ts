@@ -90,6 +90,11 @@ export function propertyTypeGradient(type: unknown): string {
     : "from-gray-400 to-gray-600";
 }
 
+/** An energy rating as shown: its class, the words for "not rated", any other value as stored. */
+export function energyRatingText(rating: unknown, notRated: string): string {
+  return rating === "not_rated" ? notRated : typeof rating === "string" ? rating : String(rating ?? "");
+}
+
 /** Resolves a label with the `properties` text function. */
 export function labelText(label: Label, t: (key: StatusKey | CatalogueType) => string): string {
   return "key" in label ? t(label.key) : label.text;

@@ -65,11 +65,11 @@ export default function RegisterPage() {
         <input id="terms" type="checkbox" required disabled={submitting} className="mt-0.5 h-4 w-4 rounded" />
         <span>
           {t("acceptTerms")}{" "}
-          <Link href="/terms" className="text-primary hover:underline">
+          <Link href="/terms" className="text-primary underline underline-offset-2">
             {t("terms")}
           </Link>{" "}
           et la{" "}
-          <Link href="/privacy" className="text-primary hover:underline">
+          <Link href="/privacy" className="text-primary underline underline-offset-2">
             {t("privacy")}
           </Link>
         </span>

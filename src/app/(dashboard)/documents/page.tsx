@@ -188,7 +188,7 @@ export default function DocumentsPage() {
       </Card>
 
       {error ? (
-        <Card className="border-red-300 p-4 text-red-600 dark:border-red-900" role="alert">
+        <Card className="border-red-300 p-4 text-red-700 dark:text-red-400 dark:border-red-900" role="alert">
           {tc("error")}: {error}
         </Card>
       ) : null}
@@ -317,9 +317,9 @@ export default function DocumentsPage() {
 
 function FigureCard({ label, value }: { label: string; value: string }) {
   return (
-    <Card className="p-6">
+    <Card className="@container p-6">
       <p className="text-sm text-muted-foreground">{label}</p>
-      <p className="text-2xl font-bold text-foreground">{value}</p>
+      <p className="figure-fit font-bold text-foreground">{value}</p>
     </Card>
   );
 }

@@ -41,7 +41,7 @@ export default function PropertiesPage() {
   );
   const openProperty = (id: string) => router.push(`/properties/${id}`);
   const addButton = (
-    <Button onClick={() => router.push("/properties/new")} className="bg-green-600 hover:bg-green-700">
+    <Button onClick={() => router.push("/properties/new")} className="bg-green-700 text-white hover:bg-green-800">
       <Plus className="mr-2 h-4 w-4" aria-hidden="true" />
       {t("addNewProperty")}
     </Button>
@@ -83,7 +83,7 @@ export default function PropertiesPage() {
             <SummaryCard
               label={t("monthlyIncome")}
               value={formatAmount(summary.monthlyIncome)}
-              valueClassName="text-green-600"
+              valueClassName="text-green-700 dark:text-green-400"
               icon={<DollarSign className="h-6 w-6" />}
             />
           </div>
@@ -136,14 +136,14 @@ export default function PropertiesPage() {
           {properties.length === 0 ? (
             <Card className="flex flex-col items-center gap-3 p-12 text-center" data-testid="no-properties">
               <Home className="h-16 w-16 text-muted-foreground" aria-hidden="true" />
-              <h3 className="text-xl font-semibold">{t("noPropertiesFound")}</h3>
+              <h2 className="text-xl font-semibold">{t("noPropertiesFound")}</h2>
               <p className="text-muted-foreground">{t("addPropertyToStart")}</p>
               {addButton}
             </Card>
           ) : shown.length === 0 ? (
             <Card className="flex flex-col items-center gap-3 p-12 text-center" data-testid="no-match">
               <Home className="h-16 w-16 text-muted-foreground" aria-hidden="true" />
-              <h3 className="text-xl font-semibold">{t("noPropertiesFound")}</h3>
+              <h2 className="text-xl font-semibold">{t("noPropertiesFound")}</h2>
               <p className="text-muted-foreground">Aucune propriété ne correspond à vos critères de recherche.</p>
             </Card>
           ) : viewMode === "grid" ? (
@@ -169,10 +169,10 @@ function SummaryCard({
   valueClassName?: string;
 }) {
   return (
-    <Card className="flex items-center justify-between p-6">
-      <div>
+    <Card className="flex items-center justify-between gap-4 p-6">
+      <div className="@container min-w-0 flex-1">
         <p className="text-sm text-muted-foreground">{label}</p>
-        <p className={`text-2xl font-bold ${valueClassName ?? "text-foreground"}`}>{value}</p>
+        <p className={`figure-fit font-bold ${valueClassName ?? "text-foreground"}`}>{value}</p>
       </div>
       <span className="text-muted-foreground" aria-hidden="true">
         {icon}
@@ -204,7 +204,7 @@ function ViewButton({
       title={title}
       aria-label={title}
       onClick={onClick}
-      className={active ? "bg-green-600 hover:bg-green-700" : undefined}
+      className={active ? "bg-green-700 hover:bg-green-800" : undefined}
     >
       {children}
     </Button>

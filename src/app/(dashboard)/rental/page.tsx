@@ -131,13 +131,13 @@ export default function RentalPage() {
           testId="month-totalCollected"
           label={t("totalCollected")}
           value={formatAmount(summary.totalCollected)}
-          valueClassName="text-green-600 dark:text-green-400"
+          valueClassName="text-green-700 dark:text-green-400"
         />
         <FigureCard
           testId="month-unpaid"
           label={t("unpaid")}
           value={formatAmount(summary.unpaidAmount)}
-          valueClassName="text-red-600 dark:text-red-400"
+          valueClassName="text-red-700 dark:text-red-400"
         />
       </div>
     </div>

@@ -15,7 +15,8 @@ import { useQuery } from "@/client/query";
 import { formatCalendarDate } from "@/lib/format/date";
 import { loadProperty } from "@/lib/properties/requests";
 import { amountOf, computePropertyFigures, featureList, isRentalFlag, type PropertyAmounts } from "@/lib/properties/figures";
-import { NEUTRAL_BADGE, countryLabel } from "@/lib/properties/labels";
+import { NEUTRAL_BADGE, countryLabel, energyRatingText } from "@/lib/properties/labels";
+import { taxRegimeLabel } from "@/components/properties/options";
 import { BackButton, CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
 import { StatusBadge, useTypeLabel } from "@/components/properties/PropertyBadges";
 import {
@@ -52,6 +53,7 @@ export default function PropertyDetailPage() {
   const t = useTranslations("propertyDetail");
   const tp = useTranslations("properties");
   const tc = useTranslations("common");
+  const tn = useTranslations("propertyNew");
   const typeLabel = useTypeLabel();
   const router = useRouter();
   const params = useParams<{ id: string }>();
@@ -98,7 +100,7 @@ export default function PropertyDetailPage() {
   const rented = isRentalFlag(property.is_rental);
   const features = featureList(property.features);
   const country = countryLabel(property.country_code);
-  const gainColour = figures.capitalGain >= 0 ? "text-green-600" : "text-red-600";
+  const gainColour = figures.capitalGain >= 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400";
   const signedGain = `${figures.capitalGain >= 0 ? "+" : ""}${formatAmount(figures.capitalGain)}`;
   const area = amountOf(property.area_sqm);
   const floor = property.floor;
@@ -106,10 +108,10 @@ export default function PropertyDetailPage() {
   return (
     <div className="flex flex-col gap-6">
       <div className="flex flex-wrap items-start justify-between gap-4">
-        <div className="flex items-start gap-4">
+        <div className="flex min-w-0 flex-1 items-start gap-4">
           <BackButton onClick={() => router.back()} />
-          <div>
-            <h1 className="text-3xl font-bold text-foreground">{property.name}</h1>
+          <div className="min-w-0">
+            <h1 className="text-3xl font-bold break-words text-foreground">{property.name}</h1>
             <p className="flex items-center gap-1 text-muted-foreground" data-testid="address-line">
               <MapPin className="h-4 w-4" aria-hidden="true" />
               {shown(property.address_line1)}, {shown(property.postal_code)} {shown(property.city)}, {country}
@@ -117,14 +119,14 @@ export default function PropertyDetailPage() {
           </div>
         </div>
         <div className="flex gap-2">
-          <Button onClick={() => router.push(`/properties/${id}/edit`)} className="bg-green-600 hover:bg-green-700">
+          <Button onClick={() => router.push(`/properties/${id}/edit`)} className="bg-green-700 text-white hover:bg-green-800">
             <Pencil className="mr-2 h-4 w-4" aria-hidden="true" />
             {t("editProperty")}
           </Button>
           <Button
             variant="outline"
             onClick={() => setDialogOpen(true)}
-            className="border-red-300 text-red-600 hover:bg-red-50 dark:hover:bg-red-900/20"
+            className="border-red-300 text-red-700 dark:text-red-400 hover:bg-red-50 dark:hover:bg-red-900/20"
           >
             <Trash2 className="mr-2 h-4 w-4" aria-hidden="true" />
             {t("deleteProperty")}
@@ -141,13 +143,13 @@ export default function PropertyDetailPage() {
           <p className="mt-4 text-sm text-muted-foreground">{t("typeOfProperty")}</p>
           <p className="text-2xl font-bold text-foreground">{typeLabel(property.property_type)}</p>
         </Card>
-        <Card className="p-6">
+        <Card className="@container p-6">
           <p className="text-sm text-muted-foreground">{t("currentValue")}</p>
-          <p className="text-2xl font-bold text-foreground">{formatAmount(amountOf(property.current_value))}</p>
+          <p className="figure-fit font-bold text-foreground">{formatAmount(amountOf(property.current_value))}</p>
           {figures.capitalGain !== 0 ? <p className={`text-sm ${gainColour}`}>{signedGain}</p> : null}
         </Card>
         <Card className="p-6">
-          <TrendingUp className="h-8 w-8 text-green-600" aria-hidden="true" />
+          <TrendingUp className="h-8 w-8 text-green-700 dark:text-green-400" aria-hidden="true" />
           <p className="mt-4 text-sm text-muted-foreground">{t("yield")}</p>
           <p className="text-2xl font-bold text-foreground">{figures.netYield}%</p>
           <p className="text-sm text-muted-foreground">Revenu net annuel</p>
@@ -157,8 +159,7 @@ export default function PropertyDetailPage() {
           <p className="text-2xl font-bold text-foreground">{shown(property.area_sqm)} m²</p>
           {area > 0 && figures.pricePerSqm !== null ? (
             <p className="text-sm text-muted-foreground">
-              {formatAmount(figures.pricePerSqm)}
-              {tp("pricePerSqm")}
+              {formatAmount(figures.pricePerSqm)}/m²
             </p>
           ) : null}
         </Card>
@@ -181,7 +182,7 @@ export default function PropertyDetailPage() {
                 <StatusBadge status={property.status} />
               </InfoRow>
               <InfoRow label={tp("detail.buildingYear")}>{property.year_built ? shown(property.year_built) : "N/A"}</InfoRow>
-              <InfoRow label={tp("detail.energyRating")}>{property.energy_rating ? shown(property.energy_rating) : "N/A"}</InfoRow>
+              <InfoRow label={tp("detail.energyRating")}>{property.energy_rating ? energyRatingText(property.energy_rating, tp("detail.energyNotRated")) : "N/A"}</InfoRow>
               <InfoRow label={tp("detail.floor")}>{floor === null || floor === undefined || floor === "" ? "N/A" : shown(floor)}</InfoRow>
             </InfoCard>
             <InfoCard title={t("location")}>
@@ -202,7 +203,7 @@ export default function PropertyDetailPage() {
                   <Badge variant="success">{tc("yes")}</Badge>
                 </InfoRow>
                 <InfoRow label={t("monthlyRent")}>{formatAmount(amountOf(property.monthly_rent))}</InfoRow>
-                <InfoRow label={t("taxRegime")}>{property.tax_regime ? shown(property.tax_regime) : "N/A"}</InfoRow>
+                <InfoRow label={t("taxRegime")}>{property.tax_regime ? taxRegimeLabel(property.tax_regime, tn) : "N/A"}</InfoRow>
                 <InfoRow label={t("vacancyRate")}>{shown(property.vacancy_rate_percent ?? 0)}%</InfoRow>
               </InfoCard>
             ) : null}
@@ -228,7 +229,7 @@ export default function PropertyDetailPage() {
               <InfoRow label={t("agencyFees")}>{formatAmount(amountOf(property.agency_fees))}</InfoRow>
               <InfoRow label={t("renovationBudget")}>{formatAmount(amountOf(property.renovation_budget))}</InfoRow>
               <InfoRow label={t("totalInvestment")} bold>
-                <span className="text-green-600" data-testid="total-investment">
+                <span className="text-green-700 dark:text-green-400" data-testid="total-investment">
                   {formatAmount(figures.totalInvestment)}
                 </span>
               </InfoRow>
@@ -246,7 +247,7 @@ export default function PropertyDetailPage() {
                 </span>
               </InfoRow>
               <InfoRow label={t("netEquity")} bold>
-                <span className="text-green-600" data-testid="net-equity">
+                <span className="text-green-700 dark:text-green-400" data-testid="net-equity">
                   {formatAmount(figures.netEquity)}
                 </span>
               </InfoRow>
@@ -260,11 +261,11 @@ export default function PropertyDetailPage() {
                   </div>
                   <div className="rounded-lg bg-muted p-4">
                     <p className="text-sm text-muted-foreground">{t("annualCharges")}</p>
-                    <p className="text-xl font-bold text-red-600">{formatAmount(figures.annualCharges)}</p>
+                    <p className="text-xl font-bold text-red-700 dark:text-red-400">{formatAmount(figures.annualCharges)}</p>
                   </div>
                   <div className="rounded-lg bg-green-50 p-4 dark:bg-green-900/20">
                     <p className="text-sm text-muted-foreground">{t("netAnnualYield")}</p>
-                    <p className="text-xl font-bold text-green-600">{figures.netYield}%</p>
+                    <p className="text-xl font-bold text-green-700 dark:text-green-400">{figures.netYield}%</p>
                   </div>
                 </div>
               </InfoCard>

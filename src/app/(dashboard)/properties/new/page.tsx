@@ -156,12 +156,12 @@ export default function NewPropertyPage() {
             {t("previous")}
           </Button>
           {step < 5 ? (
-            <Button key="next" type="button" onClick={() => void handleNextStep()} className="bg-emerald-600 hover:bg-emerald-700">
+            <Button key="next" type="button" onClick={() => void handleNextStep()} className="bg-emerald-700 text-white hover:bg-emerald-800">
               {t("next")}
               <ChevronRight className="ml-2 h-4 w-4" aria-hidden="true" />
             </Button>
           ) : (
-            <Button key="save" type="submit" disabled={saving} className="bg-emerald-600 hover:bg-emerald-700">
+            <Button key="save" type="submit" disabled={saving} className="bg-emerald-700 text-white hover:bg-emerald-800">
               {saving ? t("saving") : t("save")}
             </Button>
           )}

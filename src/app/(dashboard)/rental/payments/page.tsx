@@ -43,13 +43,13 @@ export default function RentPaymentsPage() {
           testId="totals-totalCollected"
           label={t("totalCollected")}
           value={formatAmount(page.totals.totalCollected)}
-          valueClassName="text-green-600 dark:text-green-400"
+          valueClassName="text-green-700 dark:text-green-400"
         />
         <FigureCard
           testId="totals-unpaid"
           label={t("unpaid")}
           value={formatAmount(page.totals.unpaid)}
-          valueClassName="text-red-600 dark:text-red-400"
+          valueClassName="text-red-700 dark:text-red-400"
         />
       </div>
 

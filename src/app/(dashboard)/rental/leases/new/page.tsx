@@ -164,7 +164,7 @@ export default function NewLeasePage() {
           </div>
           <div className="flex items-center justify-between rounded-lg bg-green-50 p-4 dark:bg-green-950/40">
             <span className="font-medium text-foreground">{ts("monthlyTotal")}</span>
-            <span data-testid="monthly-total" className="text-2xl font-bold text-green-600 dark:text-green-400">
+            <span data-testid="monthly-total" className="text-2xl font-bold text-green-700 dark:text-green-400">
               {formatAmount(monthlyTotal(rent, charges))}
             </span>
           </div>
@@ -205,7 +205,7 @@ export default function NewLeasePage() {
           <Button type="button" variant="outline" onClick={goToRental}>
             {tc("cancel")}
           </Button>
-          <Button type="submit" disabled={!hydrated} isLoading={isSubmitting} className="bg-green-600 text-white hover:bg-green-700">
+          <Button type="submit" disabled={!hydrated} isLoading={isSubmitting} className="bg-green-700 text-white hover:bg-green-800">
             {isSubmitting ? "Création en cours..." : ts("createLease")}
           </Button>
         </div>
