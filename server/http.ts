@@ -7,6 +7,7 @@ import next from "next";
 import { declaredTooLarge } from "./api/body-limits";
 import { allowedMethods } from "./api/methods";
 import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
+import { SchemaTooNewError, assertStoredVersionReadable } from "./db/migrations";
 import { DATABASE_FILE, resolveDataDir } from "./db/paths";
 import { SERVER_READY_TEXT } from "./ready";
 import { resolveJwtSecret } from "./secret";
@@ -120,6 +121,7 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   const dataDir = resolveDataDir();
   const unusable = checkDataFolder(dataDir);
   if (unusable) throw new DataFolderError(dataDir, unusable);
+  assertStoredVersionReadable(path.join(dataDir, DATABASE_FILE));
   securePrivateFolder(dataDir);
   // Whoever starts the server supplies the signing secret: the environment's, else the install's.
   process.env.JWT_SECRET = resolveJwtSecret(dataDir);
@@ -209,7 +211,7 @@ export function runServer(options: { dir?: string } = {}): void {
     })
     .catch((error: unknown) => {
       // One line the launcher can show as it stands.
-      if (error instanceof DataFolderError) console.error(error.message);
+      if (error instanceof DataFolderError || error instanceof SchemaTooNewError) console.error(error.message);
       else console.error("Failed to start server:", error);
       process.exit(1);
     });

@@ -2,6 +2,7 @@
 // migration brings the store from the version before it to its own; opening
 // applies the missing ones, in order, in one transaction, so a failure leaves
 // the file exactly as it was.
+import fs from "node:fs";
 import type Database from "better-sqlite3";
 import { AI_COLUMNS, CREATE_INDEXES_SQL, CREATE_TABLES_SQL } from "./schema";
 
@@ -58,6 +59,37 @@ export class SchemaTooNewError extends Error {
 
 export function schemaVersion(db: DB): number {
   return db.pragma("user_version", { simple: true }) as number;
+}
+
+// The header's user_version: a big-endian 32-bit integer at byte 60 of the file.
+const USER_VERSION_OFFSET = 60;
+
+/**
+ * The schema version in the file's header, read without opening the store; null
+ * when there is no file yet or it is too short to be one. A version changed since
+ * the last checkpoint is still in the write-ahead log: opening checks it again.
+ */
+export function storedSchemaVersion(file: string): number | null {
+  let handle: number;
+  try {
+    handle = fs.openSync(file, "r");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
+    throw error;
+  }
+  try {
+    const header = Buffer.alloc(4);
+    const read = fs.readSync(handle, header, 0, 4, USER_VERSION_OFFSET);
+    return read === 4 ? header.readInt32BE(0) : null;
+  } finally {
+    fs.closeSync(handle);
+  }
+}
+
+/** The start-up check: a store from a newer release stops the server before anything opens it. */
+export function assertStoredVersionReadable(file: string, supported = SCHEMA_VERSION): void {
+  const found = storedSchemaVersion(file);
+  if (found !== null && found > supported) throw new SchemaTooNewError(file, found, supported);
 }
 
 /** Refuses a store newer than this code before anything writes to it. */

@@ -95,7 +95,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       waiters.add(check);
       check();
     });
-  const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
+  // "close", not "exit": the process has ended and everything it wrote has been read.
+  const exited = new Promise<void>((resolve) => proc.once("close", () => resolve()));
   try {
     await Promise.race([
       waitForOutput(SERVER_READY_TEXT, { timeoutMs: 60_000 }),

@@ -154,14 +154,14 @@ describe("a store written by an earlier or a later release", () => {
     }
   });
 
-  it("refuses a store from a newer release: requests fail and the log says why", async () => {
-    const server = await startServer({ dataDir: dataDirWithFixture(99) });
-    try {
-      const res = await new ApiClient(server.url).get("/api/countries");
-      expect(res).toMatchObject({ status: 500, body: { error: "Internal server error" } });
-      await server.waitForOutput("has schema version 99, newer than this version of Orvane Vuzu reads (1)");
-    } finally {
-      await server.stop();
-    }
+  it("refuses to start on a store from a newer release, saying why in one line, and leaves the file as it was", async () => {
+    const dataDir = dataDirWithFixture(99);
+    const file = path.join(dataDir, "orvane-vuzu.db");
+    const before = fs.readFileSync(file);
+    await expect(startServer({ dataDir })).rejects.toThrow(
+      /server exited early:\nThe database .*orvane-vuzu\.db has schema version 99, newer than this version of Orvane Vuzu reads \(1\)\./,
+    );
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.existsSync(`${file}-wal`)).toBe(false);
   });
 });

@@ -4,7 +4,15 @@ import os from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { MIGRATIONS, SCHEMA_VERSION, SchemaTooNewError, migrate, type Migration } from "@/server/db/migrations";
+import {
+  MIGRATIONS,
+  SCHEMA_VERSION,
+  SchemaTooNewError,
+  assertStoredVersionReadable,
+  migrate,
+  storedSchemaVersion,
+  type Migration,
+} from "@/server/db/migrations";
 import { TABLE_NAMES } from "@/server/db/schema";
 import { decryptApiKey, deriveProtectionKey } from "@/server/settings/key-protection";
 import { UNVERSIONED_FIXTURE } from "../fixtures/unversioned";
@@ -94,6 +102,23 @@ describe("schema versions", () => {
     );
     expect(sha256(file)).toBe(hash);
     expect(fs.existsSync(`${file}-wal`)).toBe(false);
+  });
+
+  it("reads the version from the file's header for the start-up check", () => {
+    const dir = tmpDir();
+    const short = path.join(dir, "short.db");
+    fs.writeFileSync(short, "SQLite format 3");
+    const future = copyFixture();
+    const db = new Database(future);
+    db.pragma("user_version = 7");
+    db.close();
+
+    expect(storedSchemaVersion(path.join(dir, "missing.db"))).toBeNull();
+    expect(storedSchemaVersion(short)).toBeNull();
+    expect(storedSchemaVersion(FIXTURE)).toBe(0);
+    expect(storedSchemaVersion(future)).toBe(7);
+    expect(() => assertStoredVersionReadable(FIXTURE)).not.toThrow();
+    expect(() => assertStoredVersionReadable(future)).toThrow(SchemaTooNewError);
   });
 
   it("applies the missing steps in one transaction: a failing step leaves the store as it was", () => {
