@@ -25,7 +25,7 @@ export const EXPENSE_UPDATE_FIELDS = [
   "notes",
 ] as const;
 
-const EXPENSE_UPDATE: PartialUpdateSpec = {
+const EXPENSE_UPDATE: PartialUpdateSpec<"construction_expenses"> = {
   table: "construction_expenses",
   updateFields: EXPENSE_UPDATE_FIELDS,
   updateRules: expenseFields,

@@ -25,7 +25,7 @@ export const PHASE_UPDATE_FIELDS = [
   "sort_order",
 ] as const;
 
-const PHASE_UPDATE: PartialUpdateSpec = {
+const PHASE_UPDATE: PartialUpdateSpec<"construction_phases"> = {
   table: "construction_phases",
   updateFields: PHASE_UPDATE_FIELDS,
   updateRules: phaseFields,

@@ -29,7 +29,7 @@ export const PROJECT_UPDATE_FIELDS = [
   "notes",
 ] as const;
 
-const PROJECT_UPDATE: PartialUpdateSpec = {
+const PROJECT_UPDATE: PartialUpdateSpec<"construction_projects"> = {
   table: "construction_projects",
   updateFields: PROJECT_UPDATE_FIELDS,
   updateRules: updateRules(constructionProjectSchema, PROJECT_UPDATE_FIELDS),
