@@ -7,7 +7,7 @@ import { seedAdditionalReferenceData, seedReferenceData } from "./seeds";
 import { DATABASE_FILE, resolveDataDir } from "./paths";
 import { PRIVATE_DIR_MODE, keepConnection, keptConnection, preparePrivateFile } from "./lifecycle";
 
-export { normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
+export { normalizeFreshRows, normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
 export type { Row } from "./normalize";
 export { SCHEMA_VERSION, SchemaTooNewError } from "./migrations";
 

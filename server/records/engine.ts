@@ -6,7 +6,7 @@ import { HttpError } from "@/server/api/errors";
 import { json, readJson, routeParam, type RouteContext } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth/session";
-import { BOOLEAN_COLUMNS, normalizeRow, normalizeRows, type Row } from "@/server/db";
+import { BOOLEAN_COLUMNS, normalizeFreshRows, normalizeRow, type Row } from "@/server/db";
 import { jsonColumnDefault } from "@/server/db/columns";
 import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
@@ -80,7 +80,7 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
   params.push(leadingInteger(query.get("limit"), DEFAULT_LIMIT), leadingInteger(query.get("offset"), DEFAULT_OFFSET));
   const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
   const rows = statement(sql).all(...params) as Row[];
-  return json(kind.answer === "normalized" ? normalizeRows(rows) : rows);
+  return json(kind.answer === "normalized" ? normalizeFreshRows(rows) : rows);
 }
 
 function insertValue(kind: RecordKind, name: string, data: Row): unknown {

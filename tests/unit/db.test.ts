@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { normalizeRow, normalizeRows } from "@/server/db/normalize";
+import { normalizeFreshRows, normalizeRow, normalizeRows } from "@/server/db/normalize";
 import { resolveDataDir } from "@/server/db/paths";
 
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), "ovz-unit-"));
@@ -30,6 +30,13 @@ describe("normalizeRow", () => {
     expect(normalizeRows(null)).toEqual([]);
     expect(normalizeRows({ is_active: 1 })).toEqual([]);
     expect(normalizeRows([{ is_active: 1 }, { tags: '["a"]' }])).toEqual([{ is_active: true }, { tags: ["a"] }]);
+  });
+
+  it("gives the same rows for the rows of one statement, read in place", () => {
+    const row = (i: number) => ({ id: `r${i}`, is_rental: i % 2, features: i % 3 ? '["a"]' : "pas du JSON", images: null, notes: "[]" });
+    const rows = [0, 1, 2, 3].map(row);
+    expect(normalizeFreshRows(rows.map((r) => ({ ...r })))).toEqual(normalizeRows(rows));
+    expect(normalizeFreshRows([])).toEqual([]);
   });
 });
 

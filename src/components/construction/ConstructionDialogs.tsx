@@ -3,7 +3,7 @@
 import { useTranslations } from "next-intl";
 import { labelLookup } from "@/i18n/labels";
 import { Button } from "@/ui/button";
-import { DatePicker } from "@/ui/date-picker";
+import { DatePicker } from "@/ui/date-picker-lazy";
 import { Dialog, DialogBody, DialogDescription, DialogFooter, DialogHeader, DialogTitle, FormDialog } from "@/ui/dialog";
 import { FieldFrame } from "@/ui/field";
 import { Input } from "@/ui/input";

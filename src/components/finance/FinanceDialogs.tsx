@@ -2,7 +2,7 @@
 
 import type { ComponentProps, ReactNode } from "react";
 import { useTranslations } from "next-intl";
-import { DatePicker } from "@/ui/date-picker";
+import { DatePicker } from "@/ui/date-picker-lazy";
 import { FormDialog } from "@/ui/dialog";
 import { FieldFrame } from "@/ui/field";
 import { Input } from "@/ui/input";

@@ -2,7 +2,9 @@
 
 import { Plus } from "lucide-react";
 import { useTranslations } from "next-intl";
+import { useMemo } from "react";
 import { useCurrencyFormat } from "@/client/currency";
+import { SpacerRow, useRowWindow } from "@/client/virtual-rows";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
@@ -25,7 +27,11 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
   const t = useTranslations("finance");
   const tf = useTranslations("finance.form");
   const { formatAmount } = useCurrencyFormat();
-  const listed = filterTransactions(page.transactions, page.typeFilter, page.categoryFilter);
+  const listed = useMemo(
+    () => filterTransactions(page.transactions, page.typeFilter, page.categoryFilter),
+    [page.transactions, page.typeFilter, page.categoryFilter],
+  );
+  const { attachBody, start, end, before, after } = useRowWindow(listed.length);
   const categoryText = (category: string | null | undefined) => {
     const key = categoryLabelKey(category);
     return key ? tf(key) : (category ?? "");
@@ -90,11 +96,12 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
                 <TableHead>Date</TableHead>
               </TableRow>
             </TableHeader>
-            <TableBody>
-              {listed.map((transaction) => {
+            <TableBody ref={attachBody}>
+              <SpacerRow height={before} columns={5} />
+              {listed.slice(start, end).map((transaction) => {
                 const income = transaction.type === "income";
                 return (
-                  <TableRow key={transaction.id} data-testid="transaction-row">
+                  <TableRow key={transaction.id} data-testid="transaction-row" data-windowed-row>
                     <TableCell>{transaction.description}</TableCell>
                     <TableCell>{income ? "Revenu" : "Dépense"}</TableCell>
                     <TableCell>
@@ -120,6 +127,7 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
                   </TableRow>
                 );
               })}
+              <SpacerRow height={after} columns={5} />
             </TableBody>
           </Table>
         </Card>

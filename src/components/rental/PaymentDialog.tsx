@@ -2,7 +2,7 @@
 
 import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
-import { DatePicker } from "@/ui/date-picker";
+import { DatePicker } from "@/ui/date-picker-lazy";
 import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";

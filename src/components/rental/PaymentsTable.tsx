@@ -1,6 +1,7 @@
 "use client";
 
 import { useTranslations } from "next-intl";
+import { SpacerRow, useRowWindow } from "@/client/virtual-rows";
 import { X } from "lucide-react";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
@@ -66,6 +67,7 @@ interface PaymentsTableProps {
 export function PaymentsTable({ rows, formatAmount, onRecord }: PaymentsTableProps) {
   const t = useTranslations("rentalPayments");
   const tc = useTranslations("common");
+  const { attachBody, start, end, before, after } = useRowWindow(rows.length);
   return (
     <Card className="p-6" data-testid="payments-card">
       <h2 className="mb-4 text-xl font-semibold text-foreground">{t("paymentsCount", { count: rows.length })}</h2>
@@ -85,9 +87,10 @@ export function PaymentsTable({ rows, formatAmount, onRecord }: PaymentsTablePro
               <TableHead>{tc("actions")}</TableHead>
             </TableRow>
           </TableHeader>
-          <TableBody>
-            {rows.map((row) => (
-              <TableRow key={row.id} data-testid="payment-row">
+          <TableBody ref={attachBody}>
+            <SpacerRow height={before} columns={8} />
+            {rows.slice(start, end).map((row) => (
+              <TableRow key={row.id} data-testid="payment-row" data-windowed-row>
                 <TableCell>{row.period}</TableCell>
                 <TableCell>{row.property_name}</TableCell>
                 <TableCell>{row.tenant_name}</TableCell>
@@ -106,6 +109,7 @@ export function PaymentsTable({ rows, formatAmount, onRecord }: PaymentsTablePro
                 </TableCell>
               </TableRow>
             ))}
+            <SpacerRow height={after} columns={8} />
           </TableBody>
         </Table>
       )}

@@ -6,7 +6,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useTranslations } from "next-intl";
 import { labelLookup } from "@/i18n/labels";
 import { Button } from "@/ui/button";
-import { DatePicker } from "@/ui/date-picker";
+import { DatePicker } from "@/ui/date-picker-lazy";
 import { DialogError } from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { Textarea } from "@/ui/textarea";

@@ -7,7 +7,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { ArrowLeft } from "lucide-react";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
-import { DatePicker } from "@/ui/date-picker";
+import { DatePicker } from "@/ui/date-picker-lazy";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Textarea } from "@/ui/textarea";

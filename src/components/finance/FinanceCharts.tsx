@@ -1,0 +1,89 @@
+"use client";
+// The finance page's two charts, in a module of their own so that the chart
+// library is fetched when the charts are drawn, not with the page.
+import { useTranslations } from "next-intl";
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Legend,
+  Line,
+  LineChart,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from "recharts";
+import { useCurrencyFormat } from "@/client/currency";
+import { Card } from "@/ui/card";
+import type { ChartRow } from "@/lib/finance/figures";
+import { OptionsButton } from "./OptionsButton";
+
+const GREEN = "#16a34a";
+
+/**
+ * A month label on two lines, month over year: the narrow cash-flow card has
+ * too little room per month for "juil. 2026" on one line.
+ */
+function MonthTick({ x, y, payload }: { x?: number | string; y?: number | string; payload?: { value?: unknown } }) {
+  const [month, year] = String(payload?.value ?? "").split(" ");
+  return (
+    <text x={x} y={y} textAnchor="middle" fontSize={12} fill="currentColor" className="fill-muted-foreground">
+      <tspan x={x} dy={12}>
+        {month}
+      </tspan>
+      <tspan x={x} dy={14}>
+        {year}
+      </tspan>
+    </text>
+  );
+}
+const RED = "#dc2626";
+
+export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
+  const t = useTranslations("finance");
+  const { formatAmount } = useCurrencyFormat();
+  const money = (value: unknown) => formatAmount(Number(value) || 0);
+  const trend = rows.map((row) => ({ month: row.month, net: row.revenus - row.depenses }));
+
+  return (
+    <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
+      <Card data-testid="chart-revenue-expenses" className="p-6 lg:col-span-2">
+        <div className="mb-4 flex items-start justify-between gap-4">
+          <div>
+            <h2 className="text-lg font-semibold text-foreground">{t("revenueVsExpenses")}</h2>
+            <p className="text-sm text-muted-foreground">{t("lastSixMonths")}</p>
+          </div>
+          <OptionsButton />
+        </div>
+        <div className="h-[300px] w-full">
+          <ResponsiveContainer width="100%" height={300}>
+            <BarChart data={rows}>
+              <CartesianGrid strokeDasharray="3 3" />
+              <XAxis dataKey="month" interval={0} />
+              <YAxis />
+              <Tooltip formatter={(value) => money(value)} />
+              <Legend />
+              <Bar dataKey="revenus" name="Revenus" fill={GREEN} />
+              <Bar dataKey="depenses" name="Dépenses" fill={RED} />
+            </BarChart>
+          </ResponsiveContainer>
+        </div>
+      </Card>
+
+      <Card data-testid="chart-cashflow" className="p-6">
+        <h2 className="mb-4 text-lg font-semibold text-foreground">{t("cashflowTrend")}</h2>
+        <div className="h-[300px] w-full">
+          <ResponsiveContainer width="100%" height={300}>
+            <LineChart data={trend}>
+              <XAxis dataKey="month" interval={0} height={40} tick={<MonthTick />} />
+              <YAxis tick={{ fontSize: 12 }} />
+              <Tooltip formatter={(value) => money(value)} />
+              <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />
+            </LineChart>
+          </ResponsiveContainer>
+        </div>
+      </Card>
+    </div>
+  );
+}
