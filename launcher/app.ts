@@ -3,7 +3,7 @@
 import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { PARENT_WATCH_ENTRY, SERVER_ENTRY } from "../scripts/ensure-build.mjs";
+import { PARENT_WATCH_ENTRY, SERVER_ENTRY, SERVER_NODE_FLAGS } from "../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../server/ready";
 import { resolveJwtSecret } from "../server/secret";
 import { bridgeScript } from "./bridge";
@@ -76,7 +76,7 @@ export function createLauncher(options: LauncherOptions) {
     const node = windows ? `"${process.execPath}"` : process.execPath;
     // Outside Windows (where the command shell sits in between) a fourth pipe tells
     // the server when the launcher has gone, however it went.
-    const args = windows ? [SERVER_ENTRY] : ["--require", `./${PARENT_WATCH_ENTRY}`, SERVER_ENTRY];
+    const args = windows ? [...SERVER_NODE_FLAGS, SERVER_ENTRY] : [...SERVER_NODE_FLAGS, "--require", `./${PARENT_WATCH_ENTRY}`, SERVER_ENTRY];
     const child = spawn(node, args, {
       cwd: appFolder(),
       env: serverEnv,

@@ -11,6 +11,14 @@ export const SERVER_ENTRY = `${RUNTIME_DIR}/server.js`;
 export const LAUNCHER_ENTRY = `${RUNTIME_DIR}/launcher.js`;
 export const PARENT_WATCH_ENTRY = `${RUNTIME_DIR}/parent-watch.js`;
 
+/**
+ * Node's settings for the server process. With V8's default limit (a share of the
+ * machine's memory) the heap grows under load long before it collects; a stated
+ * limit, far above what the server keeps alive, and a small young generation keep
+ * it near what it uses.
+ */
+export const SERVER_NODE_FLAGS = ["--max-old-space-size=512", "--max-semi-space-size=4"];
+
 /** Both halves of the build are there: the framework's (its build id) and the compiled run-time programs. */
 export function isBuilt(root) {
   return [".next/BUILD_ID", SERVER_ENTRY, LAUNCHER_ENTRY, PARENT_WATCH_ENTRY].every((file) => existsSync(path.join(root, file)));

@@ -1,16 +1,19 @@
 // `npm run serve`: the built production server alone, without a window.
-// Builds first when no production build exists.
-import { createRequire } from "node:module";
+// Builds first when no production build exists. The server runs as a child
+// process, so that it gets Node's settings for the server as the launcher's does.
+import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { SERVER_ENTRY, ensureBuilt } from "./ensure-build.mjs";
+import { SERVER_ENTRY, SERVER_NODE_FLAGS, ensureBuilt } from "./ensure-build.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-process.chdir(root);
 try {
   ensureBuilt(root);
 } catch (error) {
   console.error(error.message);
   process.exit(1);
 }
-createRequire(import.meta.url)(path.join(root, SERVER_ENTRY)).runServer({ dir: root });
+const server = spawn(process.execPath, [...SERVER_NODE_FLAGS, SERVER_ENTRY], { cwd: root, stdio: "inherit" });
+// A terminal's Ctrl+C reaches both processes; a signal sent to this one alone is passed on.
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
+server.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -203,7 +203,7 @@ function stopOnSignal(started: Promise<StartedServer>): void {
 }
 
 /** The server as a program of its own (the launcher's child, `npm run serve`): starts, says so in one line, ends on a signal. */
-export function runServer(options: { dir?: string } = {}): void {
+function runServer(options: { dir?: string } = {}): void {
   const started = startServer(options);
   started
     .then(({ url }) => {

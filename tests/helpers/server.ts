@@ -5,7 +5,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { SERVER_ENTRY } from "../../scripts/ensure-build.mjs";
+import { SERVER_ENTRY, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../../server/ready";
 
 export const ROOT = path.resolve(__dirname, "../..");
@@ -67,7 +67,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     ...options.env,
   };
   for (const [k, v] of Object.entries(env)) if (v === undefined) delete env[k];
-  const proc = spawn(process.execPath, [path.join(ROOT, SERVER_ENTRY)], {
+  const proc = spawn(process.execPath, [...SERVER_NODE_FLAGS, path.join(ROOT, SERVER_ENTRY)], {
     cwd: ROOT,
     env,
     stdio: ["ignore", "pipe", "pipe"],

@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLauncher, serverEnvironment } from "../../launcher/app";
 import { findFreePort } from "../../launcher/ports";
-import { PARENT_WATCH_ENTRY, SERVER_ENTRY } from "../../scripts/ensure-build.mjs";
+import { PARENT_WATCH_ENTRY, SERVER_ENTRY, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../../server/ready";
 import { FakeShell, fakeSpawn } from "../helpers/fake-shell";
 
@@ -68,7 +68,7 @@ describe("launcher life", () => {
     const [call] = spawned.calls;
     expect(call.command).toBe(process.execPath);
     // The compiled server, with no loader for TypeScript.
-    expect(call.args).toEqual(["--require", `./${PARENT_WATCH_ENTRY}`, SERVER_ENTRY]);
+    expect(call.args).toEqual([...SERVER_NODE_FLAGS, "--require", `./${PARENT_WATCH_ENTRY}`, SERVER_ENTRY]);
     expect(call.options).toMatchObject({ cwd: "/opt/app", stdio: ["ignore", "pipe", "pipe", "pipe"] });
     expect(shell.windows).toHaveLength(1);
     const [window] = shell.windows;
@@ -197,7 +197,7 @@ describe("launcher life", () => {
   it("ends the server with taskkill on Windows and then kills it", async () => {
     const { shell, launcher, spawned, server } = setUp({ platform: "win32" });
     await launcher.run();
-    expect(spawned.calls[0]).toMatchObject({ args: [SERVER_ENTRY], options: { shell: true, stdio: ["ignore", "pipe", "pipe"] } });
+    expect(spawned.calls[0]).toMatchObject({ args: [...SERVER_NODE_FLAGS, SERVER_ENTRY], options: { shell: true, stdio: ["ignore", "pipe", "pipe"] } });
     shell.on("before-quit", () => spawned.calls[1].child.emit("error", new Error("spawn taskkill ENOENT")));
     shell.quit();
     expect(spawned.calls[1]).toMatchObject({ command: "taskkill", args: ["/pid", "4242", "/f", "/t"] });
