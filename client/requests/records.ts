@@ -1,7 +1,8 @@
 // Request functions of the record kinds, one area each, with the filters their
 // lists take.
-import { api } from "@/client/api";
-import { recordArea, type ApiRecord } from "./lists";
+import { api, type RequestOptions } from "@/client/api";
+import type { PaymentSummary, TransactionSummary } from "@/shared/api/summaries";
+import { recordArea, withParams, type ApiRecord } from "./lists";
 
 export const propertiesApi = recordArea<{ status?: string; country?: string; city?: string }>("/api/properties");
 export const tenantsApi = recordArea("/api/tenants");
@@ -20,3 +21,10 @@ export const documentsApi = {
   /** Sends one file with its form fields (multipart). */
   upload: <T = ApiRecord>(form: FormData) => api.post<T>("/api/documents/upload", undefined, { body: form }),
 };
+
+/** The finance figures' sums over every transaction of the user. */
+export const transactionSummary = (init?: RequestOptions) => api.get<TransactionSummary>("/api/transactions/summary", init);
+
+/** The rental figures' sums over every payment of the user; `today` decides which are late. */
+export const paymentSummary = (today: string, init?: RequestOptions) =>
+  api.get<PaymentSummary>(withParams("/api/payments/summary", { today }), init);

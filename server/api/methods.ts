@@ -27,6 +27,7 @@ export const API_ROUTE_METHODS: Readonly<Record<string, readonly string[]>> = {
   "/api/locale": ["POST"],
   "/api/payments": ["GET", "POST"],
   "/api/payments/[id]": ["GET", "PUT"],
+  "/api/payments/summary": ["GET"],
   "/api/properties": ["GET", "POST"],
   "/api/properties/[id]": ["GET", "PUT", "DELETE"],
   "/api/reminders": ["GET", "POST"],
@@ -39,6 +40,7 @@ export const API_ROUTE_METHODS: Readonly<Record<string, readonly string[]>> = {
   "/api/tenants/[id]": ["GET", "PUT", "DELETE"],
   "/api/transactions": ["GET", "POST"],
   "/api/transactions/[id]": ["GET", "PUT", "DELETE"],
+  "/api/transactions/summary": ["GET"],
 };
 
 /** Pages are only read. */

@@ -37,6 +37,19 @@ export const MIGRATIONS: readonly Migration[] = [
       db.exec(CREATE_INDEXES_SQL);
     },
   },
+  {
+    version: 2,
+    // The whole lists are read newest first with the rowid as tie-break: an index
+    // on (user, date) holds its rows in exactly that order (an index ends with the
+    // rowid), so the store walks it instead of sorting every row of the user.
+    description: "list-order indexes of transactions and rent payments",
+    up(db) {
+      db.exec(
+        "CREATE INDEX IF NOT EXISTS list_transactions_user_date ON transactions(user_id, transaction_date);\n" +
+          "CREATE INDEX IF NOT EXISTS list_rent_payments_user_due ON rent_payments(user_id, due_date);",
+      );
+    },
+  },
 ];
 
 /** The version this code writes and reads. */

@@ -3,6 +3,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../helpers/api";
 import { makeDataDir, startServer, type TestServer } from "../helpers/server";
+import { SCHEMA_VERSION } from "@/server/db/migrations";
 import { openTestDb } from "../helpers/users";
 import { UNVERSIONED_FIXTURE as F } from "../fixtures/unversioned";
 
@@ -147,7 +148,7 @@ describe("a store written by an earlier or a later release", () => {
         provider: "openai", apiKey: "\u2022".repeat(8) + F.providerKey.slice(-4), hasKey: true, model: "gpt-4o-mini",
       });
       const db = openTestDb(server.dataDir);
-      expect(db.pragma("user_version", { simple: true })).toBe(1);
+      expect(db.pragma("user_version", { simple: true })).toBe(SCHEMA_VERSION);
       db.close();
     } finally {
       await server.stop();

@@ -80,7 +80,22 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
         </Button>
       </div>
 
-      {listed.length === 0 ? (
+      {page.transactionsState === "idle" || page.transactionsState === "loading" ? (
+        <Card data-testid="transactions-loading" aria-busy="true" className="animate-pulse space-y-3 p-5">
+          <div className="h-4 w-2/3 rounded bg-muted" />
+          <div className="h-4 w-1/2 rounded bg-muted" />
+          <div className="h-4 w-3/4 rounded bg-muted" />
+        </Card>
+      ) : page.transactionsState === "failed" ? (
+        <Card
+          data-testid="transactions-error"
+          role="alert"
+          className="border-red-200 bg-red-50 p-6 text-red-700 dark:border-red-900 dark:bg-red-900/30 dark:text-red-300"
+        >
+          <p className="font-bold">Failed to fetch transactions</p>
+          <p className="mt-1 text-sm">Please try refreshing the page.</p>
+        </Card>
+      ) : listed.length === 0 ? (
         <Card data-testid="transactions-empty" className="p-8 text-center text-muted-foreground">
           {t("noTransactions")}
         </Card>

@@ -1,12 +1,14 @@
 "use client";
 
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError, api } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
 import { wholeListPath } from "@/client/requests/lists";
+import { transactionSummary } from "@/client/requests/records";
+import type { TransactionSummary } from "@/shared/api/summaries";
 import {
   asList,
-  buildMonthlyChartData,
+  chartRowsFromMonths,
   type ChartRow,
   type FinanceLoan,
   type FinanceSimulation,
@@ -26,8 +28,8 @@ import {
   type TransactionForm,
 } from "@/lib/finance/forms";
 
+const TRANSACTIONS_FAILURE = "Failed to fetch transactions";
 const LISTS = [
-  { path: "/api/transactions", failure: "Failed to fetch transactions" },
   { path: "/api/loans", failure: "Failed to fetch loans" },
   { path: "/api/simulations", failure: "Failed to fetch simulations" },
 ] as const;
@@ -43,6 +45,26 @@ async function loadList<T>(path: string, failure: string): Promise<T[]> {
   }
 }
 
+/** The store's sums of the transactions; an answer of another shape is a failure like a refusal. */
+function asSummary(body: unknown): TransactionSummary {
+  const summary = body as TransactionSummary | null;
+  if (!summary || typeof summary !== "object" || !Array.isArray(summary.months)) throw new Error(TRANSACTIONS_FAILURE);
+  return summary;
+}
+
+async function loadSummary(): Promise<TransactionSummary> {
+  try {
+    return asSummary(await transactionSummary());
+  } catch (error) {
+    throw refused(error) ? new Error(TRANSACTIONS_FAILURE) : error;
+  }
+}
+
+const NO_SUMS: TransactionSummary = { income: 0, expenses: 0, months: [] };
+
+/** The whole transaction list is read only for the table that shows every row. */
+export type ListState = "idle" | "loading" | "loaded" | "failed";
+
 export type DialogKind = "loan" | "transaction" | "simulation";
 
 export function useFinancePage() {
@@ -51,11 +73,16 @@ export function useFinancePage() {
   const [typeFilter, setTypeFilter] = useState<TypeFilter>("tous");
   const [categoryFilter, setCategoryFilter] = useState<string>("tous");
   const [transactions, setTransactions] = useState<FinanceTransaction[]>([]);
+  const [transactionsState, setTransactionsState] = useState<ListState>("idle");
+  const [sums, setSums] = useState<TransactionSummary>(NO_SUMS);
   const [loans, setLoans] = useState<FinanceLoan[]>([]);
   const [simulations, setSimulations] = useState<FinanceSimulation[]>([]);
   const [chartRows, setChartRows] = useState<ChartRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // Only the latest read of the list may set it: a refresh can overtake the first read.
+  const listRead = useRef(0);
+  const mounted = useRef(true);
 
   const [openDialog, setOpenDialog] = useState<DialogKind | null>(null);
   const [loanForm, setLoanForm] = useState<LoanForm>(EMPTY_LOAN_FORM);
@@ -65,18 +92,19 @@ export function useFinancePage() {
   const [saveError, setSaveError] = useState<string | null>(null);
 
   useEffect(() => {
+    mounted.current = true;
     let live = true;
-    // The three lists are asked one after the other; the first failure ends the load.
+    // The figures' sums, then the loans and the simulations, one after the other; the first failure ends the load.
     (async () => {
       try {
-        const loadedTransactions = await loadList<FinanceTransaction>(LISTS[0].path, LISTS[0].failure);
-        const loadedLoans = await loadList<FinanceLoan>(LISTS[1].path, LISTS[1].failure);
-        const loadedSimulations = await loadList<FinanceSimulation>(LISTS[2].path, LISTS[2].failure);
+        const loadedSums = await loadSummary();
+        const loadedLoans = await loadList<FinanceLoan>(LISTS[0].path, LISTS[0].failure);
+        const loadedSimulations = await loadList<FinanceSimulation>(LISTS[1].path, LISTS[1].failure);
         if (!live) return;
-        setTransactions(loadedTransactions);
+        setSums(loadedSums);
         setLoans(loadedLoans);
         setSimulations(loadedSimulations);
-        setChartRows(buildMonthlyChartData(loadedTransactions));
+        setChartRows(chartRowsFromMonths(loadedSums.months));
       } catch (failure) {
         console.error("Error fetching finance data:", failure);
         if (live) setError(failure instanceof Error && failure.message ? failure.message : "An error occurred");
@@ -86,24 +114,48 @@ export function useFinancePage() {
     })();
     return () => {
       live = false;
+      mounted.current = false;
     };
   }, []);
 
+  const readTransactions = useCallback(async (keepShown: boolean) => {
+    const read = ++listRead.current;
+    if (!keepShown) setTransactionsState("loading");
+    try {
+      const list = await loadList<FinanceTransaction>("/api/transactions", TRANSACTIONS_FAILURE);
+      if (read !== listRead.current || !mounted.current) return;
+      setTransactions(list);
+      setTransactionsState("loaded");
+    } catch (failure) {
+      if (read !== listRead.current || !mounted.current) return;
+      console.error("Error fetching finance data:", failure);
+      // A failed refresh keeps the rows already shown.
+      if (!keepShown) setTransactionsState("failed");
+    }
+  }, []);
+
+  // The table's rows are read when the tab is first shown, never before the figures.
+  useEffect(() => {
+    if (!loading && error === null && activeTab === "transactions" && transactionsState === "idle") void readTransactions(false);
+  }, [loading, error, activeTab, transactionsState, readTransactions]);
+
   /**
-   * After a creation: the three lists are asked at once and applied in order.
-   * A refused answer keeps its list; a request that could not be sent keeps
-   * all three; an unreadable answer keeps its list and those after it.
+   * After a creation: the sums and the two lists are asked at once and applied
+   * in order. A refused answer keeps what it held; a request that could not be
+   * sent keeps all three; an unreadable answer keeps its own and those after it.
+   * The transaction table, once read, is read again.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled(LISTS.map((list) => api.get(wholeListPath(list.path))));
+    const results = await Promise.allSettled([transactionSummary(), ...LISTS.map((list) => api.get(wholeListPath(list.path)))]);
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
-      (list: unknown[]) => {
-        setTransactions(list as FinanceTransaction[]);
-        setChartRows(buildMonthlyChartData(list as FinanceTransaction[]));
+      (body: unknown) => {
+        const fresh = asSummary(body);
+        setSums(fresh);
+        setChartRows(chartRowsFromMonths(fresh.months));
       },
-      (list: unknown[]) => setLoans(list as FinanceLoan[]),
-      (list: unknown[]) => setSimulations(list as FinanceSimulation[]),
+      (body: unknown) => setLoans(asList<FinanceLoan>(body, LISTS[0].failure)),
+      (body: unknown) => setSimulations(asList<FinanceSimulation>(body, LISTS[1].failure)),
     ];
     for (let i = 0; i < results.length; i++) {
       const result = results[i];
@@ -111,10 +163,17 @@ export function useFinancePage() {
         if (refused(result.reason)) continue;
         return;
       }
-      if (!Array.isArray(result.value)) return;
-      apply[i](result.value);
+      try {
+        apply[i](result.value);
+      } catch {
+        return;
+      }
     }
   }, []);
+
+  const refreshAll = useCallback(async () => {
+    await Promise.all([refreshFinanceData(), transactionsState === "idle" ? undefined : readTransactions(transactionsState === "loaded")]);
+  }, [refreshFinanceData, readTransactions, transactionsState]);
 
   const open = (kind: DialogKind) => {
     setSaveError(null);
@@ -135,7 +194,7 @@ export function useFinancePage() {
       if (kind === "loan") setLoanForm(EMPTY_LOAN_FORM);
       else if (kind === "transaction") setTransactionForm(EMPTY_TRANSACTION_FORM);
       else setSimulationForm(EMPTY_SIMULATION_FORM);
-      await refreshFinanceData().catch(() => undefined);
+      await refreshAll().catch(() => undefined);
     } catch (failure) {
       // The dialog stays open with its values; the user sees why and may send again.
       setSaveError(failure instanceof Error && failure.message ? failure.message : "An error occurred");
@@ -152,6 +211,8 @@ export function useFinancePage() {
     categoryFilter,
     setCategoryFilter,
     transactions,
+    transactionsState,
+    sums,
     loans,
     simulations,
     chartRows,

@@ -2,6 +2,7 @@
 
 import { isFinanceCategory, type FinanceCategory } from "@/shared/finance-categories";
 import { amountOf } from "@/lib/format/amount";
+import type { TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
 export { amountOf } from "@/lib/format/amount";
 
 export interface FinanceTransaction {
@@ -78,18 +79,24 @@ export interface ChartRow {
 
 const MONTH_LABEL = new Intl.DateTimeFormat("fr-FR", { month: "short", year: "numeric" });
 
-/**
- * Six rows, one per calendar month up to the current one, oldest first. A
- * transaction falls in the month its date text names (never through Date, so
- * no time zone moves it); anything other than income counts as spending.
- */
-export function buildMonthlyChartData(transactions: FinanceTransaction[], today: Date = new Date()): ChartRow[] {
+/** The six calendar months up to the current one, oldest first, each with its "YYYY-MM" key and label. */
+function chartFrame(today: Date): (ChartRow & { key: string })[] {
   const rows: (ChartRow & { key: string })[] = [];
   for (let back = 5; back >= 0; back--) {
     const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
     const key = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, "0")}`;
     rows.push({ key, month: MONTH_LABEL.format(first), revenus: 0, depenses: 0 });
   }
+  return rows;
+}
+
+/**
+ * Six rows, one per calendar month up to the current one, oldest first. A
+ * transaction falls in the month its date text names (never through Date, so
+ * no time zone moves it); anything other than income counts as spending.
+ */
+export function buildMonthlyChartData(transactions: FinanceTransaction[], today: Date = new Date()): ChartRow[] {
+  const rows = chartFrame(today);
   const byKey = new Map(rows.map((row) => [row.key, row]));
   for (const transaction of transactions) {
     const match = /^(\d{4})-(\d{2})-\d{2}/.exec(transaction.transaction_date ?? "");
@@ -99,6 +106,27 @@ export function buildMonthlyChartData(transactions: FinanceTransaction[], today:
     else row.depenses += amountOf(transaction.amount);
   }
   return rows.map(({ month, revenus, depenses }) => ({ month, revenus, depenses }));
+}
+
+/** The same six rows from the store's monthly sums; months outside the six are left out. */
+export function chartRowsFromMonths(months: readonly TransactionMonth[], today: Date = new Date()): ChartRow[] {
+  const rows = chartFrame(today);
+  const byKey = new Map(rows.map((row) => [row.key, row]));
+  for (const sums of months) {
+    const row = byKey.get(sums.month);
+    if (!row) continue;
+    row.revenus += amountOf(sums.income);
+    row.depenses += amountOf(sums.other);
+  }
+  return rows.map(({ month, revenus, depenses }) => ({ month, revenus, depenses }));
+}
+
+/** The four cards from the store's sums over every transaction and the loaded loans. */
+export function summaryTotals(summary: Pick<TransactionSummary, "income" | "expenses">, loans: FinanceLoan[]): FinanceTotals {
+  const income = amountOf(summary.income);
+  const expenses = amountOf(summary.expenses);
+  const loanTotal = loans.reduce((sum, loan) => sum + amountOf(loan.current_balance), 0);
+  return { income, expenses, net: income - expenses, loans: loanTotal };
 }
 
 /** Both filters must hold; the list keeps its order. */

@@ -2,6 +2,7 @@
 // of numbers and a day is read from its "YYYY-MM-DD" text, never through Date's
 // local conversions, so no time zone can move a payment to another day.
 import { NEUTRAL_BADGE, PAYMENT_STATUS_STYLES, paymentDisplayStatus } from "./payment-status";
+import type { PaymentDay, PaymentMonth } from "@/shared/api/summaries";
 import { toAmount, type Lease, type RentPayment } from "./records";
 
 /** A calendar month: `month` from 1 (January) to 12. */
@@ -135,6 +136,13 @@ export function indexPaymentDays(payments: readonly RentPayment[], today: string
   return marks;
 }
 
+/** The same marks from the store's day list (worked out for the day it was asked on). */
+export function dayMarksFromSummary(days: readonly PaymentDay[]): Map<string, number> {
+  const marks = new Map<string, number>();
+  for (const day of days) marks.set(day.day, ANY | (day.overdue ? OVERDUE : 0) | (day.paid ? PAID : 0));
+  return marks;
+}
+
 /** One day per day of the month: overdue wins over paid, paid over money still awaited; a day without payments is neutral. */
 export function buildCalendarDays(month: MonthRef, dayMarks: ReadonlyMap<string, number>): CalendarDay[] {
   const days: CalendarDay[] = [];
@@ -191,6 +199,17 @@ export function computeRentalSummary(leases: readonly Lease[], monthPayments: re
     totalDue,
     totalCollected,
     unpaidAmount,
+  };
+}
+
+/** The summary from the lease list and the store's sums of the displayed month (none: no payment due in it). */
+export function rentalSummaryFromSums(leases: readonly Lease[], month: PaymentMonth | undefined): RentalSummary {
+  const counts = computeRentalSummary(leases, []);
+  return {
+    ...counts,
+    totalDue: toAmount(month?.total_due),
+    totalCollected: toAmount(month?.total_collected),
+    unpaidAmount: toAmount(month?.unpaid),
   };
 }
 

@@ -5,7 +5,7 @@ import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
-import { FINANCE_TABS, financeTotals, type FinanceTabId } from "@/lib/finance/figures";
+import { FINANCE_TABS, summaryTotals, type FinanceTabId } from "@/lib/finance/figures";
 import { AddLoanDialog, AddTransactionDialog, NewSimulationDialog } from "@/components/finance/FinanceDialogs";
 import { FinanceOverview } from "@/components/finance/FinanceOverview";
 import { LoanCard } from "@/components/finance/LoanCard";
@@ -59,7 +59,7 @@ export default function FinancePage() {
     );
   }
 
-  const totals = financeTotals(page.transactions, page.loans);
+  const totals = summaryTotals(page.sums, page.loans);
 
   return (
     <div className="space-y-6">

@@ -7,28 +7,29 @@ import { Banknote, Plus } from "lucide-react";
 import { Button } from "@/ui/button";
 import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
-import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { leasesApi, paymentSummary, propertiesApi, tenantsApi } from "@/client/requests/records";
+import type { PaymentSummary } from "@/shared/api/summaries";
 import { useQuery } from "@/client/query";
 import { ErrorCard, FigureCard, PageHeading, SkeletonCards, SkeletonPanel } from "@/components/rental/common";
 import { LeaseTable } from "@/components/rental/LeaseTable";
 import { RentCalendar } from "@/components/rental/RentCalendar";
 import {
   buildCalendarDays,
-  computeRentalSummary,
-  groupByDueMonth,
-  indexPaymentDays,
+  dayMarksFromSummary,
   monthKey,
   monthOf,
   percentText,
+  rentalSummaryFromSums,
   shiftMonth,
   type MonthRef,
 } from "@/lib/rental/calendar";
 import { localToday } from "@/lib/rental/payment-status";
-import { byId, withLeaseNames, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
+import { byId, withLeaseNames, type Lease, type PropertyRef, type TenantRef } from "@/lib/rental/records";
 
 interface RentalData {
   leases: Lease[];
-  payments: RentPayment[];
+  /** The store's sums by month and marks by day, over every payment: the page shows no payment itself. */
+  payments: Pick<PaymentSummary, "months" | "days">;
 }
 
 /**
@@ -36,27 +37,30 @@ interface RentalData {
  * property and tenant lists only give the leases their names: when one of them
  * is refused, the names fall back and the figures still show.
  */
-async function loadRentalData(): Promise<RentalData> {
+async function loadRentalData(today: string): Promise<RentalData> {
   const names = <T,>(list: Promise<T[]>) => list.catch((): T[] => []);
-  const [leases, payments, properties, tenants] = await Promise.all([
+  const [leases, sums, properties, tenants] = await Promise.all([
     leasesApi.list<Lease>(),
-    paymentsApi.list<RentPayment>(),
+    paymentSummary(today),
     names(propertiesApi.list<PropertyRef>()),
     names(tenantsApi.list<TenantRef>()),
   ]).catch((failure: unknown) => {
     throw failure instanceof ApiError ? new Error("Failed to fetch data") : failure;
   });
-  return { leases: withLeaseNames(leases, byId(properties), byId(tenants)), payments };
+  if (!sums || !Array.isArray(sums.months) || !Array.isArray(sums.days)) throw new Error("Failed to fetch data");
+  return { leases: withLeaseNames(leases, byId(properties), byId(tenants)), payments: { months: sums.months, days: sums.days } };
 }
 
-const EMPTY: RentalData = { leases: [], payments: [] };
+const EMPTY: RentalData = { leases: [], payments: { months: [], days: [] } };
 
 export default function RentalPage() {
   const t = useTranslations("rental");
   const router = useRouter();
   const { formatAmount } = useCurrencyFormat();
   const [month, setMonth] = useState<MonthRef>(() => monthOf(new Date()));
-  const query = useQuery("rental", loadRentalData);
+  // The day the page opened on decides which payments show as late.
+  const [today] = useState(localToday);
+  const query = useQuery("rental", () => loadRentalData(today));
   const data = query.data ?? EMPTY;
   const loading = query.loading;
   const error = query.error ? query.error.message || "An error occurred" : null;
@@ -65,14 +69,10 @@ export default function RentalPage() {
     if (query.error) console.error("Error fetching rental data:", query.error);
   }, [query.error]);
 
-  // Indexes are built once per load (and day), so stepping through months reads only each month's own payments.
-  const today = localToday();
-  const dayMarks = useMemo(() => indexPaymentDays(data.payments, today), [data.payments, today]);
-  const byMonth = useMemo(() => groupByDueMonth(data.payments), [data.payments]);
-  const summary = useMemo(
-    () => computeRentalSummary(data.leases, byMonth.get(monthKey(month)) ?? []),
-    [data.leases, byMonth, month],
-  );
+  // Indexes are built once per load, so stepping through months reads only each month's own sums.
+  const dayMarks = useMemo(() => dayMarksFromSummary(data.payments.days), [data.payments.days]);
+  const byMonth = useMemo(() => new Map(data.payments.months.map((sums) => [sums.month, sums])), [data.payments.months]);
+  const summary = useMemo(() => rentalSummaryFromSums(data.leases, byMonth.get(monthKey(month))), [data.leases, byMonth, month]);
   const days = useMemo(() => buildCalendarDays(month, dayMarks), [month, dayMarks]);
 
   const heading = <PageHeading title={t("leaseManagement")} subtitle={t("manageLeasesRents")} />;

@@ -1,0 +1,79 @@
+// The sums behind the finance and rental figures, one grouped SELECT each, over
+// every row of the user: the pages that only display them read no whole list.
+import { HttpError } from "@/server/api/errors";
+import { json } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
+import type { PaymentDay, PaymentMonth, PaymentSummary, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
+import { statement } from "./store";
+
+// An amount as the pages read it: a stored number counts, anything else
+// (empty, text the column could not take as a number, an infinity) as 0.
+const amount = (column: string) => `(CASE WHEN typeof(${column}) IN ('integer', 'real') AND abs(${column}) < 9e999 THEN ${column} ELSE 0 END)`;
+
+// A stored date text that starts with a calendar day; its first 10 characters are that day.
+const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export function transactionSummary(userId: string): TransactionSummary {
+  const totals = statement(
+    `SELECT COALESCE(SUM(CASE WHEN type = 'income' THEN ${amount("amount")} END), 0) AS income,
+            COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS expenses
+       FROM transactions WHERE user_id = ?`,
+  ).get(userId) as { income: number; expenses: number };
+  const months = statement(
+    `SELECT substr(transaction_date, 1, 7) AS month,
+            SUM(CASE WHEN type = 'income' THEN ${amount("amount")} ELSE 0 END) AS income,
+            SUM(CASE WHEN type = 'income' THEN 0 ELSE ${amount("amount")} END) AS other
+       FROM transactions WHERE user_id = ? AND ${startsWithDay("transaction_date")}
+      GROUP BY month ORDER BY month`,
+  ).all(userId) as TransactionMonth[];
+  return { income: totals.income, expenses: totals.expenses, months };
+}
+
+/**
+ * `today` ("YYYY-MM-DD", the user's own day) decides which payments are late: a
+ * payment not stored "paid" whose due day is before it.
+ */
+export function paymentSummary(userId: string, today: string): PaymentSummary {
+  const due = amount("total_due");
+  const paid = amount("amount_paid");
+  const totals = statement(
+    `SELECT COUNT(*) AS count, COALESCE(SUM(${due}), 0) AS total_due, COALESCE(SUM(${paid}), 0) AS total_collected,
+            COALESCE(SUM(${due} - ${paid}), 0) AS remaining
+       FROM rent_payments WHERE user_id = ?`,
+  ).get(userId) as Omit<PaymentSummary, "months" | "days">;
+  const months = statement(
+    `SELECT substr(due_date, 1, 7) AS month, SUM(${due}) AS total_due, SUM(${paid}) AS total_collected,
+            SUM(CASE WHEN status IN ('pending', 'overdue', 'partial') THEN ${due} - ${paid} ELSE 0 END) AS unpaid
+       FROM rent_payments WHERE user_id = ? AND ${startsWithDay("due_date")}
+      GROUP BY month ORDER BY month`,
+  ).all(userId) as PaymentMonth[];
+  // A payment marks its payment day and its due day (once when they are the same day).
+  const late = `(status = 'overdue' OR (COALESCE(status, '') <> 'paid' AND COALESCE(due_date, '') <> '' AND substr(due_date, 1, 10) < ?2))`;
+  const marks = statement(
+    `WITH marks AS (
+       SELECT substr(payment_date, 1, 10) AS day, status = 'paid' AS paid, ${late} AS overdue
+         FROM rent_payments WHERE user_id = ?1 AND ${startsWithDay("payment_date")}
+       UNION ALL
+       SELECT substr(due_date, 1, 10) AS day, status = 'paid' AS paid, ${late} AS overdue
+         FROM rent_payments WHERE user_id = ?1 AND ${startsWithDay("due_date")}
+          AND NOT (COALESCE(${startsWithDay("payment_date")}, 0) AND substr(payment_date, 1, 10) = substr(due_date, 1, 10))
+     )
+     SELECT day, MAX(COALESCE(paid, 0)) AS paid, MAX(COALESCE(overdue, 0)) AS overdue FROM marks GROUP BY day ORDER BY day`,
+  ).all(userId, today) as Array<{ day: string; paid: number; overdue: number }>;
+  const days: PaymentDay[] = marks.map((mark) => ({ day: mark.day, paid: mark.paid === 1, overdue: mark.overdue === 1 }));
+  return { ...totals, months, days };
+}
+
+export async function getTransactionSummary(req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  return json(transactionSummary(userId));
+}
+
+export async function getPaymentSummary(req: Request): Promise<Response> {
+  const userId = await requireUser(req);
+  const today = new URL(req.url).searchParams.get("today") ?? "";
+  if (!DAY.test(today)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
+  return json(paymentSummary(userId, today));
+}
