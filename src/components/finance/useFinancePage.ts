@@ -134,10 +134,14 @@ export function useFinancePage() {
     }
   }, []);
 
-  // The table's rows are read when the tab is first shown, never before the figures.
-  useEffect(() => {
-    if (!loading && error === null && activeTab === "transactions" && transactionsState === "idle") void readTransactions(false);
-  }, [loading, error, activeTab, transactionsState, readTransactions]);
+  // The table's rows are read when its tab is first shown, never before the figures.
+  const showTab = useCallback(
+    (tab: FinanceTabId) => {
+      setActiveTab(tab);
+      if (tab === "transactions" && transactionsState === "idle") void readTransactions(false);
+    },
+    [transactionsState, readTransactions],
+  );
 
   /**
    * After a creation: the sums and the two lists are asked at once and applied
@@ -205,7 +209,7 @@ export function useFinancePage() {
 
   return {
     activeTab,
-    setActiveTab,
+    setActiveTab: showTab,
     typeFilter,
     setTypeFilter,
     categoryFilter,

@@ -17,6 +17,8 @@ export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
   const t = useTranslations("rentalPayments");
   const tc = useTranslations("common");
   const { filters, setFilters } = page;
+  // The filters work on the rows: they wait for them.
+  const waiting = !page.listed;
   const anyFilter = filters.status !== "" || filters.property !== "" || filters.month !== "";
   return (
     <Card className="flex flex-wrap items-end gap-4 p-4">
@@ -26,6 +28,7 @@ export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
           label={tc("status")}
           aria-label={tc("status")}
           value={filters.status}
+          disabled={waiting}
           onChange={(event) => setFilters({ ...filters, status: event.target.value })}
           options={[{ value: "", label: tc("all") }, ...PAYMENT_STATUSES.map((status) => ({ value: status, label: t(status) }))]}
         />
@@ -36,6 +39,7 @@ export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
           label={t("property")}
           placeholder={t("searchByProperty")}
           value={filters.property}
+          disabled={waiting}
           onChange={(event) => setFilters({ ...filters, property: event.target.value })}
         />
       </div>
@@ -45,6 +49,7 @@ export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
           label={t("periodLabel")}
           placeholder={t("periodPlaceholder")}
           value={filters.month}
+          disabled={waiting}
           onChange={(event) => setFilters({ ...filters, month: event.target.value })}
         />
       </div>
@@ -60,18 +65,28 @@ export function PaymentFiltersCard({ page }: { page: PaymentsPage }) {
 
 interface PaymentsTableProps {
   rows: readonly PaymentRow[];
+  /** The heading's count; before the rows come, the number of every payment. */
+  count: number;
+  /** The rows have not come yet. */
+  waiting: boolean;
   formatAmount: (amount: number | null | undefined) => string;
   onRecord: (id: string) => void;
 }
 
-export function PaymentsTable({ rows, formatAmount, onRecord }: PaymentsTableProps) {
+export function PaymentsTable({ rows, count, waiting, formatAmount, onRecord }: PaymentsTableProps) {
   const t = useTranslations("rentalPayments");
   const tc = useTranslations("common");
   const { attachBody, start, end, before, after } = useRowWindow(rows.length);
   return (
     <Card className="p-6" data-testid="payments-card">
-      <h2 className="mb-4 text-xl font-semibold text-foreground">{t("paymentsCount", { count: rows.length })}</h2>
-      {rows.length === 0 ? (
+      <h2 className="mb-4 text-xl font-semibold text-foreground">{t("paymentsCount", { count })}</h2>
+      {waiting ? (
+        <div data-testid="payments-rows-loading" aria-busy="true" className="animate-pulse space-y-3 py-4">
+          <div className="h-4 w-2/3 rounded bg-muted" />
+          <div className="h-4 w-1/2 rounded bg-muted" />
+          <div className="h-4 w-3/4 rounded bg-muted" />
+        </div>
+      ) : rows.length === 0 ? (
         <p className="py-8 text-center text-muted-foreground">{t("noPayments")}</p>
       ) : (
         <Table>

@@ -2,7 +2,8 @@
 
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { ApiError } from "@/client/api";
-import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { leasesApi, paymentSummary, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import type { PaymentSummary } from "@/shared/api/summaries";
 import { useQuery } from "@/client/query";
 import { useLocale } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
@@ -30,51 +31,83 @@ interface Lists {
   tenants: TenantRef[];
 }
 
-const LIST_ORDER = [
-  ["payments", paymentsApi],
+/** What the figures need: the store's sums over every payment, and the lists that name the rows and fill the dialog. */
+interface Figures {
+  sums: PaymentSummary | null;
+  leases: Lease[];
+  properties: PropertyRef[];
+  tenants: TenantRef[];
+}
+
+const NAME_LISTS = [
   ["leases", leasesApi],
   ["properties", propertiesApi],
   ["tenants", tenantsApi],
 ] as const;
 
-const NO_LISTS: Lists = { payments: [], leases: [], properties: [], tenants: [] };
+const NO_FIGURES: Figures = { sums: null, leases: [], properties: [], tenants: [] };
 
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : String(failure));
 
 /**
- * The four lists go out together and are applied once all have answered, in
- * a fixed order; a refused list keeps what it held. A failure is shown so
- * that an empty table is never mistaken for having no payments.
+ * The sums and the three name lists go out together and are applied once all
+ * have answered, in a fixed order; a refused one keeps what it held. A failure
+ * is shown so that an empty table is never mistaken for having no payments.
  */
-async function loadPaymentData(held: Lists): Promise<{ lists: Lists; problem: string | null }> {
-  const next: Lists = { ...held };
+async function loadFigures(held: Figures, today: string): Promise<{ figures: Figures; problem: string | null }> {
+  const next: Figures = { ...held };
   let problem: string | null = null;
   try {
-    const answers = await Promise.allSettled(LIST_ORDER.map(([, area]) => area.list()));
-    for (const [index, answer] of answers.entries()) {
-      const key = LIST_ORDER[index][0];
+    const [sums, ...lists] = await Promise.allSettled([paymentSummary(today), ...NAME_LISTS.map(([, area]) => area.list())]);
+    if (sums.status === "fulfilled") next.sums = sums.value;
+    else if (sums.reason instanceof ApiError) problem ??= sums.reason.message;
+    else throw sums.reason;
+    for (const [index, answer] of lists.entries()) {
+      const key = NAME_LISTS[index][0];
       if (answer.status === "fulfilled") (next as unknown as Record<string, unknown[]>)[key] = answer.value;
       else if (answer.reason instanceof ApiError) problem ??= answer.reason.message;
       else throw answer.reason;
     }
   } catch (failure) {
     console.error("Error fetching payment data:", failure);
-    return { lists: held, problem: messageOf(failure) };
+    return { figures: held, problem: messageOf(failure) };
   }
-  return { lists: next, problem };
+  return { figures: next, problem };
+}
+
+/** Every payment, for the table; asked once the figures are on screen. A refused list keeps what it held. */
+async function loadPayments(held: RentPayment[] | null): Promise<{ payments: RentPayment[] | null; problem: string | null }> {
+  try {
+    return { payments: await paymentsApi.list<RentPayment>(), problem: null };
+  } catch (failure) {
+    if (failure instanceof ApiError) return { payments: held, problem: failure.message };
+    console.error("Error fetching payment data:", failure);
+    return { payments: held, problem: messageOf(failure) };
+  }
 }
 
 export function usePaymentsPage() {
   const locale = useLocale();
   const { currencyCode } = useCurrencyFormat();
-  const held = useRef<Lists>(NO_LISTS);
-  const query = useQuery("payments-page", () => loadPaymentData(held.current));
-  const lists = query.data?.lists ?? NO_LISTS;
-  const loading = query.loading;
-  const loadError = query.data?.problem ?? null;
+  const heldFigures = useRef<Figures>(NO_FIGURES);
+  const heldPayments = useRef<RentPayment[] | null>(null);
+  const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current, localToday()));
+  const figures = figureQuery.data?.figures ?? NO_FIGURES;
+  const listQuery = useQuery(figureQuery.data ? "payments-page-list" : null, () => loadPayments(heldPayments.current));
+  // Null until the list has come: the table waits, the figures come from the sums.
+  const payments = listQuery.data?.payments ?? null;
+  const lists: Lists = useMemo(
+    () => ({ payments: payments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),
+    [payments, figures.leases, figures.properties, figures.tenants],
+  );
+  const loading = figureQuery.loading;
+  const loadError = figureQuery.data?.problem ?? listQuery.data?.problem ?? null;
   useEffect(() => {
-    held.current = lists;
-  }, [lists]);
+    heldFigures.current = figures;
+  }, [figures]);
+  useEffect(() => {
+    heldPayments.current = payments;
+  }, [payments]);
   const [filters, setFilters] = useState<PaymentFilters>(EMPTY_FILTERS);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -89,7 +122,14 @@ export function usePaymentsPage() {
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
   const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
   const filteredRows = useMemo(() => filterPaymentRows(rows, filters), [rows, filters]);
-  const totals = useMemo(() => paymentTotals(filteredRows), [filteredRows]);
+  const listed = payments !== null;
+  const totals = useMemo(() => {
+    const sums = figures.sums;
+    // Before the rows come the filters are held empty, so the store's sums over every payment are the totals.
+    if (!listed && sums) return { totalDue: toAmount(sums.total_due), totalCollected: toAmount(sums.total_collected), unpaid: toAmount(sums.remaining) };
+    return paymentTotals(filteredRows);
+  }, [listed, figures.sums, filteredRows]);
+  const count = !listed && figures.sums ? toAmount(figures.sums.count) : filteredRows.length;
 
   function openPaymentDialog(id?: string) {
     setSaveError(null);
@@ -153,7 +193,7 @@ export function usePaymentsPage() {
         setDialogOpen(false);
         setEditingId(null);
         setForm(emptyPaymentForm(localToday()));
-        await query.reload();
+        await Promise.all([figureQuery.reload(), listQuery.reload()]);
       }
     } catch (failure) {
       console.error("Error submitting payment:", failure);
@@ -172,6 +212,8 @@ export function usePaymentsPage() {
     filters,
     setFilters,
     filteredRows,
+    listed,
+    count,
     totals,
     activeLeases,
     lookups,

@@ -53,7 +53,11 @@ export default function RentPaymentsPage() {
         />
       </div>
 
-      <PaymentsTable rows={page.filteredRows} formatAmount={formatAmount} onRecord={(id) => page.openPaymentDialog(id)} />
+      <PaymentsTable
+        rows={page.filteredRows}
+        count={page.count}
+        waiting={!page.listed}
+        formatAmount={formatAmount} onRecord={(id) => page.openPaymentDialog(id)} />
 
       <PaymentDialog page={page} />
     </div>
