@@ -50,18 +50,18 @@ export function paymentSummary(userId: string, today: string): PaymentSummary {
       GROUP BY month ORDER BY month`,
   ).all(userId) as PaymentMonth[];
   // A payment marks its payment day and its due day (once when they are the same day).
-  const late = `(status = 'overdue' OR (COALESCE(status, '') <> 'paid' AND COALESCE(due_date, '') <> '' AND substr(due_date, 1, 10) < ?2))`;
+  const late = `(status = 'overdue' OR (COALESCE(status, '') <> 'paid' AND COALESCE(due_date, '') <> '' AND substr(due_date, 1, 10) < @today))`;
   const marks = statement(
     `WITH marks AS (
        SELECT substr(payment_date, 1, 10) AS day, status = 'paid' AS paid, ${late} AS overdue
-         FROM rent_payments WHERE user_id = ?1 AND ${startsWithDay("payment_date")}
+         FROM rent_payments WHERE user_id = @user AND ${startsWithDay("payment_date")}
        UNION ALL
        SELECT substr(due_date, 1, 10) AS day, status = 'paid' AS paid, ${late} AS overdue
-         FROM rent_payments WHERE user_id = ?1 AND ${startsWithDay("due_date")}
+         FROM rent_payments WHERE user_id = @user AND ${startsWithDay("due_date")}
           AND NOT (COALESCE(${startsWithDay("payment_date")}, 0) AND substr(payment_date, 1, 10) = substr(due_date, 1, 10))
      )
      SELECT day, MAX(COALESCE(paid, 0)) AS paid, MAX(COALESCE(overdue, 0)) AS overdue FROM marks GROUP BY day ORDER BY day`,
-  ).all(userId, today) as Array<{ day: string; paid: number; overdue: number }>;
+  ).all({ user: userId, today }) as Array<{ day: string; paid: number; overdue: number }>;
   const days: PaymentDay[] = marks.map((mark) => ({ day: mark.day, paid: mark.paid === 1, overdue: mark.overdue === 1 }));
   return { ...totals, months, days };
 }

@@ -160,7 +160,9 @@ describe("a store written by an earlier or a later release", () => {
     const file = path.join(dataDir, "orvane-vuzu.db");
     const before = fs.readFileSync(file);
     await expect(startServer({ dataDir })).rejects.toThrow(
-      /server exited early:\nThe database .*orvane-vuzu\.db has schema version 99, newer than this version of Orvane Vuzu reads \(1\)\./,
+      new RegExp(
+        `server exited early:\\nThe database .*orvane-vuzu\\.db has schema version 99, newer than this version of Orvane Vuzu reads \\(${SCHEMA_VERSION}\\)\\.`,
+      ),
     );
     expect(fs.readFileSync(file).equals(before)).toBe(true);
     expect(fs.existsSync(`${file}-wal`)).toBe(false);
