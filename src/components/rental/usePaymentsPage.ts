@@ -75,14 +75,17 @@ async function loadFigures(held: Figures, today: string): Promise<{ figures: Fig
   return { figures: next, problem };
 }
 
-/** Every payment, for the table; asked once the figures are on screen. A refused list keeps what it held. */
-async function loadPayments(held: RentPayment[] | null): Promise<{ payments: RentPayment[] | null; problem: string | null }> {
+/**
+ * Every payment, for the table; asked once the figures are on screen. A refused
+ * list keeps what it held: on the first load, no row.
+ */
+async function loadPayments(held: RentPayment[] | null): Promise<{ payments: RentPayment[]; problem: string | null }> {
   try {
     return { payments: await paymentsApi.list<RentPayment>(), problem: null };
   } catch (failure) {
-    if (failure instanceof ApiError) return { payments: held, problem: failure.message };
+    if (failure instanceof ApiError) return { payments: held ?? [], problem: failure.message };
     console.error("Error fetching payment data:", failure);
-    return { payments: held, problem: messageOf(failure) };
+    return { payments: held ?? [], problem: messageOf(failure) };
   }
 }
 
