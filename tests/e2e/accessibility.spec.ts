@@ -95,6 +95,9 @@ for (const pass of PASSES) {
     test("every signed-in page passes axe once its data is shown", async ({ page, signIn }) => {
       test.setTimeout(180_000);
       const user = await signIn({ full_name: "Camille Durand" });
+      // A new user's dashboard is its start screen.
+      await visit(page, "/dashboard", "Commencez votre gestion immobilière");
+      await expectAccessible(page, `${pass.name} the start screen`);
       const ids = await seedPortfolio(user);
       for (const [path, loaded] of signedInPages(ids)) {
         await visit(page, path, loaded);
