@@ -5,7 +5,7 @@
 import * as React from "react";
 import type { DatePickerProps } from "./date-picker";
 import { cn } from "./cn";
-import { FieldFrame, errorState, fieldClasses } from "./field";
+import { FieldFrame, errorState, fieldClasses, useFieldId } from "./field";
 
 const Picker = React.lazy(() => import("./date-picker").then((module) => ({ default: module.DatePicker })));
 
@@ -14,9 +14,11 @@ const shownDay = (value: string | undefined) => (value && /^\d{4}-\d{2}-\d{2}$/.
 
 export function DatePicker(props: DatePickerProps) {
   const { label, value, required, error, placeholder = "jj/mm/aaaa" } = props;
+  // Named by its label while it waits, like the field that replaces it.
+  const fieldId = useFieldId(undefined);
   const waiting = (
-    <FieldFrame label={label} required={required} error={error}>
-      <input readOnly aria-busy="true" value={shownDay(value)} placeholder={placeholder} className={cn(fieldClasses, errorState(error))} />
+    <FieldFrame label={label} htmlFor={fieldId} required={required} error={error}>
+      <input id={fieldId} readOnly aria-busy="true" value={shownDay(value)} placeholder={placeholder} className={cn(fieldClasses, errorState(error))} />
     </FieldFrame>
   );
   return (

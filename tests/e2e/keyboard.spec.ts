@@ -1,5 +1,6 @@
 // The keyboard alone, in real Chromium: a creation dialog holds the focus and gives
-// it back, and a failed sign-in leaves the focus where the user can act on it.
+// it back, the property wizard runs from its first field to the saved property, and
+// a failed sign-in leaves the focus where the user can act on it.
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { test, expect } from "./fixtures";
@@ -33,6 +34,64 @@ test("a creation dialog takes the focus, keeps Tab inside, closes with Escape an
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
   await expect(opener).toBeFocused();
+});
+
+/** Presses Tab until the control named `name` has the focus. */
+async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 20; i += 1) {
+    await page.keyboard.press("Tab");
+    if (await focused(page).evaluate((el, wanted) => el.textContent?.trim() === wanted, name)) return;
+  }
+  throw new Error(`no control named ${name} in the tab order`);
+}
+
+test("the property wizard runs from its first field to the saved property with the keyboard alone", async ({ page, signIn }) => {
+  await signIn();
+  await page.goto("/properties/new");
+  const stepTitle = page.getByTestId("step-title");
+  await page.getByLabel("Type de propriété").focus();
+  await page.keyboard.press("ArrowDown");
+  await expect(page.getByLabel("Type de propriété")).toHaveValue("house");
+  await tabTo(page, "Suivant");
+  await page.keyboard.press("Enter");
+
+  // Each new step takes the focus to its first field; Enter in a field moves on.
+  await expect(stepTitle).toHaveText("Localisation du bien");
+  await expect(page.getByLabel("Adresse")).toBeFocused();
+  await page.keyboard.type("12 quai Saint-Vincent");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("Lyon");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("69001");
+  await page.keyboard.press("Enter");
+
+  await expect(stepTitle).toHaveText("Caractéristiques du bien");
+  await expect(page.getByLabel("Surface (m²)")).toBeFocused();
+  // A refused step keeps the user there, on the first refused field.
+  await page.keyboard.press("Enter");
+  await expect(stepTitle).toHaveText("Caractéristiques du bien");
+  await expect(page.getByLabel("Surface (m²)")).toBeFocused();
+  await expect(page.getByLabel("Surface (m²)")).toHaveAttribute("aria-invalid", "true");
+  await page.keyboard.type("85");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("4");
+  await page.keyboard.press("Enter");
+
+  await expect(stepTitle).toHaveText("Informations financières");
+  await expect(page.getByLabel("Prix d'achat (€)")).toBeFocused();
+  await page.keyboard.type("320000");
+  await page.keyboard.press("Enter");
+
+  await expect(stepTitle).toHaveText("Informations de location");
+  await expect(page.getByLabel("Cette propriété est en location")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Loyer mensuel (€)")).toBeFocused();
+  await page.keyboard.type("900");
+  // On the last step Enter saves, as the Save button does.
+  await page.keyboard.press("Enter");
+
+  await expect(page).toHaveURL(/\/properties\/[0-9a-f-]{36}$/);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("house - Lyon");
 });
 
 test.describe("signing in with the keyboard", () => {

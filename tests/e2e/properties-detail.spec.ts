@@ -71,7 +71,7 @@ test("shows the four figure cards and the five tabs with the property's leases a
 
   await tabs.getByText("Locataires").click();
   await expect(page.getByTestId("lease-table").locator("tbody tr")).toHaveText([
-    `Marie Curie01/10/2024 - —${eur(1000)}active`,
+    `Marie Curie01/10/2024 - —${eur(1000)}Actif`,
   ]);
 
   await tabs.getByText("Documents").click();

@@ -1,7 +1,9 @@
+import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { formatCalendarDate, transactionSign } from "@/lib/dashboard/derive";
+import { categoryLabelKey } from "@/lib/finance/figures";
 import type { DashboardTransaction } from "@/shared/api/dashboard";
 
 export function RecentTransactions({
@@ -17,6 +19,12 @@ export function RecentTransactions({
   formatAmount: (amount: number) => string;
   onOpen: (href: string) => void;
 }) {
+  const categories = useTranslations("finance.form");
+  // A category the finance page offers, in words; any other as stored.
+  const categoryText = (category: string | null | undefined) => {
+    const key = categoryLabelKey(category);
+    return key ? categories(key) : (category ?? "");
+  };
   return (
     <Card data-testid="recent-transactions" className="p-6">
       <div className="flex items-center justify-between gap-4">
@@ -44,7 +52,7 @@ export function RecentTransactions({
                   {sign}
                   {formatAmount(Math.abs(Number(transaction.amount) || 0))}
                 </p>
-                <p className="text-xs text-muted-foreground">{transaction.category}</p>
+                <p className="text-xs text-muted-foreground">{categoryText(transaction.category)}</p>
               </div>
             </li>
           );

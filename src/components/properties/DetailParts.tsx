@@ -9,6 +9,8 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@
 import { useCurrencyFormat } from "@/client/currency";
 import { formatCalendarDate } from "@/lib/format/date";
 import { NEUTRAL_BADGE } from "@/lib/properties/labels";
+import { DOCUMENT_TYPE_LABELS } from "@/lib/documents/items";
+import { tenantRecordStatus } from "@/lib/tenants/detail";
 
 export function InfoCard({ title, children, className }: { title: string; children: React.ReactNode; className?: string }) {
   return (
@@ -107,7 +109,7 @@ export function TenantsTab({
                   </TableCell>
                   <TableCell className="text-green-700 dark:text-green-400">{formatAmount(lease.rent_amount ?? 0)}</TableCell>
                   <TableCell>
-                    <Badge className={NEUTRAL_BADGE}>{lease.status}</Badge>
+                    <Badge className={NEUTRAL_BADGE}>{tenantRecordStatus(lease.status).label}</Badge>
                   </TableCell>
                 </TableRow>
               );
@@ -117,6 +119,12 @@ export function TenantsTab({
       )}
     </InfoCard>
   );
+}
+
+/** A document type the documents page offers, in words; any other as stored, "—" for none. */
+function documentTypeText(type: string | null | undefined): string {
+  if (!type) return "—";
+  return Object.prototype.hasOwnProperty.call(DOCUMENT_TYPE_LABELS, type) ? DOCUMENT_TYPE_LABELS[type as keyof typeof DOCUMENT_TYPE_LABELS] : type;
 }
 
 export function DocumentsTab({ documents, loading }: { documents: DocumentRecord[]; loading: boolean }) {
@@ -144,7 +152,7 @@ export function DocumentsTab({ documents, loading }: { documents: DocumentRecord
             {documents.map((document) => (
               <TableRow key={document.id}>
                 <TableCell>{document.name}</TableCell>
-                <TableCell>{document.document_type || "—"}</TableCell>
+                <TableCell>{documentTypeText(document.document_type)}</TableCell>
                 <TableCell>{document.category || "—"}</TableCell>
                 <TableCell>
                   {formatCalendarDate(document.document_date) || formatCalendarDate(document.created_at) || "—"}

@@ -1,6 +1,6 @@
 "use client";
 
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { AlertTriangle, ChevronRight } from "lucide-react";
@@ -51,13 +51,28 @@ export default function NewPropertyPage() {
   const [step, setStep] = useState<Step>(1);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState("");
+  const stepCard = useRef<HTMLDivElement>(null);
+  const errorBanner = useRef<HTMLDivElement>(null);
+  const shownStep = useRef(step);
+
+  // A new step takes the keyboard to its first field; the page's first render leaves the focus alone.
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    stepCard.current?.querySelector<HTMLElement>("input, select, textarea")?.focus();
+  }, [step]);
+
+  // A refused save keeps the keyboard on the message that says why.
+  useEffect(() => {
+    if (errorText) errorBanner.current?.focus();
+  }, [errorText]);
 
   const form = usePropertyForm(newPropertyFormSchema, NEW_PROPERTY_DEFAULTS, SHOWN_MESSAGES);
   const { trigger, handleSubmit } = form;
   const group = { form, variant: "new" } as const;
 
   async function handleNextStep() {
-    const passed = await trigger(STEP_FIELDS[step]);
+    const passed = await trigger(STEP_FIELDS[step], { shouldFocus: true });
     if (passed && step < 5) setStep((step + 1) as Step);
   }
 
@@ -93,7 +108,7 @@ export default function NewPropertyPage() {
       <form
         noValidate
         onSubmit={(event) => {
-          // Enter on the first steps moves on, as the Next button does; only the last step saves.
+          // The step's button is the form's submit, so Enter in a field moves on as it does; only the last step saves.
           if (step < 5) {
             event.preventDefault();
             void handleNextStep();
@@ -103,7 +118,7 @@ export default function NewPropertyPage() {
         }}
         className="flex flex-col gap-6"
       >
-        <Card className="p-6">
+        <Card ref={stepCard} className="p-6">
           <h2 className="mb-6 text-xl font-semibold text-foreground" data-testid="step-title">
             {t(STEP_TITLES[step - 1])}
           </h2>
@@ -140,8 +155,10 @@ export default function NewPropertyPage() {
               <RentalFields {...group} />
               {errorText ? (
                 <div
+                  ref={errorBanner}
                   role="alert"
-                  className="flex items-start gap-3 rounded-lg border border-red-200 bg-red-50 p-4 text-red-700 dark:border-red-900 dark:bg-red-900/20 dark:text-red-300"
+                  tabIndex={-1}
+                  className="flex items-start gap-3 rounded-lg border border-red-200 bg-red-50 p-4 text-red-700 focus:outline-none dark:border-red-900 dark:bg-red-900/20 dark:text-red-300"
                 >
                   <AlertTriangle className="mt-0.5 h-5 w-5 shrink-0" aria-hidden="true" />
                   <span>{errorText}</span>
@@ -156,7 +173,7 @@ export default function NewPropertyPage() {
             {t("previous")}
           </Button>
           {step < 5 ? (
-            <Button key="next" type="button" onClick={() => void handleNextStep()} className="bg-emerald-700 text-white hover:bg-emerald-800">
+            <Button key="next" type="submit" className="bg-emerald-700 text-white hover:bg-emerald-800">
               {t("next")}
               <ChevronRight className="ml-2 h-4 w-4" aria-hidden="true" />
             </Button>
