@@ -195,7 +195,8 @@ function stopOnSignal(started: Promise<StartedServer>): void {
         server.closeIdleConnections();
         setTimeout(() => server.closeAllConnections(), STOP_GRACE_MS).unref();
       },
-      finish,
+      // A start that failed has said why and ends on its own; its store is left as it is.
+      () => undefined,
     );
   };
   process.on("SIGTERM", stop);

@@ -12,7 +12,7 @@ import { startServer, type TestServer } from "../helpers/server";
 import { seedUser, type SeededUser } from "../helpers/users";
 
 const SEED = 16_2026;
-const ROUNDS_PER_ROUTE = 10;
+const ROUNDS_PER_METHOD = 4;
 
 let server: TestServer;
 let alice: SeededUser;
@@ -137,24 +137,24 @@ describe("fuzz pass", () => {
     const failures: string[] = [];
     let sent = 0;
     for (const [pattern, methods] of Object.entries(API_ROUTE_METHODS)) {
-      for (let round = 0; round < ROUNDS_PER_ROUTE; round++) {
-        // Now and then a method the route lacks.
-        const method = next() < 0.1 ? (next() < 0.5 ? "PATCH" : "TRACE") : methods[Math.floor(next() * methods.length)];
+      // Every method the route offers, and one it lacks.
+      const calls = [...methods.flatMap((m) => Array<string>(ROUNDS_PER_METHOD).fill(m)), next() < 0.5 ? "PATCH" : "TRACE"];
+      for (const method of calls) {
         // Deletions aim at ids that exist nowhere, so that the records under test stay.
         const path = method === "DELETE" ? pattern.replace(/\[\w+\]/g, () => crypto.randomUUID()) : concretePath(pattern, next);
-        const sent_ = method === "GET" || method === "DELETE" ? { text: undefined, malformed: false } : body(next);
+        const payload = method === "GET" || method === "DELETE" ? { text: undefined, malformed: false } : body(next);
         const who = next() < 0.1 ? bob : alice;
-        const query_ = method === "GET" && next() < 0.5 ? `?limit=${jsonText(VALUES[Math.floor(next() * VALUES.length)])}` : "";
+        const search = method === "GET" && next() < 0.5 ? `?limit=${jsonText(VALUES[Math.floor(next() * VALUES.length)])}` : "";
         const res = await rawRequest({
           port: server.port,
           method,
-          path: path + encodeURI(query_),
+          path: path + encodeURI(search),
           headers: { cookie: who.cookie, "content-type": "application/json" },
-          body: sent_.text,
+          body: payload.text,
         });
         sent++;
-        if (res.status >= 500 && !(sent_.malformed && res.status === 500)) {
-          failures.push(`${method} ${pattern} ${sent_.text?.slice(0, 200)} -> ${res.status} ${JSON.stringify(res.body)}`);
+        if (res.status >= 500 && !(payload.malformed && res.status === 500)) {
+          failures.push(`${method} ${pattern} ${payload.text?.slice(0, 200)} -> ${res.status} ${JSON.stringify(res.body)}`);
         }
       }
     }

@@ -3,6 +3,7 @@
 import { Pencil, Trash2 } from "lucide-react";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
+import { SpacerRow, useRowWindow } from "@/client/virtual-rows";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
@@ -26,6 +27,7 @@ export function TenantTable({
   const common = useTranslations("common");
   const router = useRouter();
   const money = useMoney();
+  const { attachBody, start, end, before, after } = useRowWindow(tenants.length);
 
   if (loading) {
     return (
@@ -57,11 +59,13 @@ export function TenantTable({
             <TableHead>{common("actions")}</TableHead>
           </TableRow>
         </TableHeader>
-        <TableBody>
-          {tenants.map((tenant) => (
+        <TableBody ref={attachBody}>
+          <SpacerRow height={before} columns={7} />
+          {tenants.slice(start, end).map((tenant) => (
             <TableRow
               key={tenant.id}
               data-testid="tenant-row"
+              data-windowed-row
               className="cursor-pointer"
               onClick={() => router.push(`/tenants/${encodeURIComponent(tenant.id)}`)}
             >
@@ -86,6 +90,7 @@ export function TenantTable({
               </TableCell>
             </TableRow>
           ))}
+          <SpacerRow height={after} columns={7} />
         </TableBody>
       </Table>
     </Card>
