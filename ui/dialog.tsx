@@ -4,6 +4,7 @@ import * as React from "react";
 import { createPortal } from "react-dom";
 import { Button } from "./button";
 import { cn } from "./cn";
+import { useFocusOnShow } from "./field";
 
 export type DialogSize = "sm" | "md" | "lg" | "xl";
 
@@ -232,10 +233,7 @@ DialogFooter.displayName = "DialogFooter";
  * none. It takes the focus when it appears, so that the keyboard stays in the dialog.
  */
 export function DialogError({ message }: { message: string | null | undefined }) {
-  const ref = React.useRef<HTMLParagraphElement>(null);
-  React.useEffect(() => {
-    if (message) ref.current?.focus();
-  }, [message]);
+  const ref = useFocusOnShow<HTMLParagraphElement>(message);
   if (!message) return null;
   return (
     <p

@@ -30,6 +30,19 @@ export function fieldDescription(
   return { ...(error ? { "aria-invalid": true as const } : {}), ...(ids ? { "aria-describedby": ids } : {}) };
 }
 
+/**
+ * A ref for the message that says why a submission was refused: the message takes
+ * the focus each time it appears or changes, so that the keyboard stays by the form
+ * (the submit button, disabled while sending, would otherwise drop it to the page).
+ */
+export function useFocusOnShow<T extends HTMLElement>(message: unknown): React.RefObject<T | null> {
+  const ref = React.useRef<T>(null);
+  React.useEffect(() => {
+    if (message) ref.current?.focus();
+  }, [message]);
+  return ref;
+}
+
 /** The control's own id, or one made for it so that its label and lines can point at it. */
 export function useFieldId(id: string | undefined): string {
   const made = React.useId();

@@ -12,6 +12,7 @@ import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
 import { texts } from "@/server/schemas/fields";
 import { checkFields } from "@/server/schemas/update";
+import { formatValidationErrors } from "@/server/schemas/validate";
 import { z } from "zod";
 import { sumAmounts } from "./amounts";
 import { columnName, listOrder, type PartialUpdateSpec, type RecordKind } from "./kind";
@@ -156,6 +157,9 @@ export function applyPartialUpdate(spec: PartialUpdateSpec, existing: Row, userI
   if (body === null || typeof body !== "object") throw new Error(`${spec.table} update body is not an object`);
   const record = body as Row;
   const checked = checkFields(spec.updateRules, record, spec.updateFields);
+  const merged = (f: string) => (has(record, f) ? (Object.hasOwn(checked, f) ? checked[f] : record[f]) : existing[f]);
+  const refused = spec.checkMerged?.(merged);
+  if (refused) throw new HttpError(400, formatValidationErrors([{ path: [refused.field], message: refused.message }]));
   const sets: string[] = [];
   const values: unknown[] = [];
 

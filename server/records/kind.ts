@@ -34,6 +34,11 @@ export interface PartialUpdateSpec<T extends TableName = TableName> {
   /** A column kept equal to the sum of two others. */
   derived?: { column: Column<T>; inputs: readonly [Column<T>, Column<T>]; onUpdate: boolean };
   hasUpdatedAt: boolean;
+  /**
+   * A rule across fields, checked on the row as the update would leave it (the
+   * body's values over the stored ones); gives the refused field and its message.
+   */
+  checkMerged?: (value: (field: Column<T>) => unknown) => { field: Column<T>; message: string } | null;
 }
 
 /** Flags and JSON columns are known by name (server/db/columns.ts), not per kind. */

@@ -95,10 +95,38 @@ for (const pass of PASSES) {
     test("every signed-in page passes axe once its data is shown", async ({ page, signIn }) => {
       test.setTimeout(180_000);
       const user = await signIn({ full_name: "Camille Durand" });
+      // A new user's dashboard is its start screen.
+      await visit(page, "/dashboard", "Commencez votre gestion immobilière");
+      await expectAccessible(page, `${pass.name} the start screen`);
       const ids = await seedPortfolio(user);
       for (const [path, loaded] of signedInPages(ids)) {
         await visit(page, path, loaded);
         await expectAccessible(page, `${pass.name} ${path}`);
+      }
+    });
+
+    test("every creation dialog passes axe, and Escape gives the focus back to its opener", async ({ page, signIn }) => {
+      const user = await signIn();
+      await seedPortfolio(user);
+      const dialogs: Array<[path: string, tab: string | null, opener: RegExp]> = [
+        ["/construction", null, /Nouveau projet|New project/],
+        ["/documents", null, /Ajouter un document|Add a document|Add document/],
+        ["/rental/payments", null, /Enregistrer un paiement|Record a payment|Record payment/],
+        ["/finance", "Transactions", /Ajouter une transaction|Add a transaction|Add transaction/],
+        ["/tenants", null, /Ajouter un nouveau locataire|Add a new tenant|Add new tenant/],
+      ];
+      for (const [path, tab, name] of dialogs) {
+        await visit(page, path);
+        if (tab) await page.getByRole("tab", { name: tab }).click();
+        const opener = page.getByTestId("content").getByRole("button", { name }).first();
+        await opener.click();
+        const dialog = page.getByRole("dialog");
+        await expect(dialog).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `${pass.name} ${path} dialog`);
+        await page.keyboard.press("Escape");
+        await expect(dialog).toBeHidden();
+        await expect(opener).toBeFocused();
       }
     });
 

@@ -61,7 +61,9 @@ test("a new user sees the start screen, its tiles lead to their pages, fixed tex
 
   const figures = page.getByTestId("figure-cards");
   await expect(figures.getByTestId("figure-value")).toHaveText([eur(0), eur(0), "0%", "0%"]);
-  await expect(figures).toHaveCSS("opacity", "0.6");
+  // Faded as placeholders, yet readable: muted figures rather than a see-through card.
+  await expect(figures).toHaveAttribute("data-dimmed", "true");
+  for (const value of await figures.getByTestId("figure-value").all()) await expect(value).toHaveClass(/text-muted-foreground/);
   // The start screen has no header button and none of the other cards.
   await expect(page.getByRole("button", { name: "Ajouter un bien", exact: true })).toHaveCount(0);
   for (const id of ["cashflow-card", "summary-card", "recent-properties", "recent-transactions"]) {
@@ -177,7 +179,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
   // Amounts are written in the preferred currency, whatever the records carry.
   const figures = page.getByTestId("figure-cards");
   await expect(figures.getByTestId("figure-value")).toHaveText([usd(300000), usd(1000), "66.67%", "4.0%"]);
-  await expect(figures).toHaveCSS("opacity", "1");
+  await expect(figures).not.toHaveAttribute("data-dimmed");
 
   const cash = page.getByTestId("cashflow-card");
   await expect(cash).toContainText("Flux de trésorerie");

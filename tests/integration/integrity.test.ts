@@ -85,6 +85,17 @@ describe("updates obey the rules of creation", () => {
     expect(res).toMatchObject({ status: 200, body: { floor: null, purchase_price: 0, purchase_date: "2024-02-29" } });
   });
 
+  it("a lease's period is held together when one of its dates changes alone", async () => {
+    const lease = await alice.client.post("/api/leases", { ...kind("leases").create(mine), end_date: "2025-12-31" });
+    const path = `/api/leases/${lease.body.id}`;
+    await expectRefused(path, { end_date: "2024-12-31" }, "end_date");
+    await expectRefused(path, { start_date: "2026-01-01" }, "end_date");
+    await expectRefused(path, { start_date: "2025-06-01", end_date: "2025-05-31" }, "end_date");
+    // Ending on the day it starts, or with no end at all, is a period.
+    expect((await alice.client.put(path, { start_date: "2025-12-31" })).status).toBe(200);
+    expect((await alice.client.put(path, { start_date: "2027-01-01", end_date: null })).body).toMatchObject({ start_date: "2027-01-01", end_date: null });
+  });
+
   it("the profile keeps its name and the assistant settings bind only texts", async () => {
     for (const [body, field] of [
       [{ full_name: "" }, "full_name"],

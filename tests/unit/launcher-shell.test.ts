@@ -10,6 +10,7 @@ import { resolveAppDataDir } from "../../launcher/config";
 import { findBrowser } from "../../launcher/shell/browser-path";
 import { acquireInstanceLock, lockAddress } from "../../launcher/shell/instance-lock";
 import { externalAddress, openerCommand, openInSystemBrowser } from "../../launcher/shell/opener";
+import { preferencesFile, quietProfile } from "../../launcher/shell/profile";
 
 let dir: string;
 beforeEach(() => {
@@ -161,5 +162,37 @@ describe("bridge script", () => {
       same: true,
       value: { platform: "linux", versions: { node: "20.1.0", shell: "0.1.0", chromium: "156.0" }, isDesktop: true },
     });
+  });
+});
+
+describe("window profile", () => {
+  const quiet = { translate: { enabled: false }, credentials_enable_service: false, profile: { password_manager_enabled: false } };
+  const read = () => JSON.parse(fs.readFileSync(preferencesFile(dir), "utf8"));
+
+  it("adds the quiet settings and keeps every other setting the browser stored", () => {
+    fs.mkdirSync(path.dirname(preferencesFile(dir)), { recursive: true });
+    const stored = { profile: { name: "Person 1", password_manager_enabled: true }, translate: { enabled: true, blocked: ["de"] }, intl: { accept_languages: "fr" } };
+    fs.writeFileSync(preferencesFile(dir), JSON.stringify(stored));
+    quietProfile(dir);
+    expect(read()).toEqual({
+      profile: { name: "Person 1", password_manager_enabled: false },
+      translate: { enabled: false, blocked: ["de"] },
+      intl: { accept_languages: "fr" },
+      credentials_enable_service: false,
+    });
+  });
+
+  it.each([
+    ["no profile yet", null],
+    ["a file the browser left half-written", '{"profile": {'],
+    ["a file that is not an object", "[1, 2]"],
+  ])("starts from nothing on %s", (_case, text) => {
+    if (text !== null) {
+      fs.mkdirSync(path.dirname(preferencesFile(dir)), { recursive: true });
+      fs.writeFileSync(preferencesFile(dir), text);
+    }
+    quietProfile(dir);
+    expect(read()).toEqual(quiet);
+    expect(fs.readdirSync(path.dirname(preferencesFile(dir)))).toEqual(["Preferences"]);
   });
 });

@@ -1,14 +1,11 @@
 "use client";
 
-import { useEffect, useRef } from "react";
 import { AlertCircle, CheckCircle2 } from "lucide-react";
+import { useFocusOnShow } from "@/ui/field";
 
 /** Why the last submission failed; it takes the focus when it appears, so that the keyboard stays on the form. */
 export function ErrorBanner({ text }: { text: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (text) ref.current?.focus();
-  }, [text]);
+  const ref = useFocusOnShow<HTMLDivElement>(text);
   if (!text) return null;
   return (
     <div ref={ref} role="alert" tabIndex={-1} className="mb-4 flex items-center gap-2 rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300 focus:outline-none">

@@ -17,7 +17,10 @@ const FIGURES: { key: keyof FigureValues; icon: LucideIcon; tint: string }[] = [
   { key: "averageYield", icon: TrendingUp, tint: "bg-orange-100 text-orange-600 dark:bg-orange-900/40 dark:text-orange-300" },
 ];
 
-/** The four portfolio figures; `dimmed` draws them faded on the start screen, where they are placeholders. */
+/**
+ * The four portfolio figures; `dimmed` draws them faded on the start screen, where
+ * they are placeholders: muted figures and pale pictures, the texts still readable.
+ */
 export function FigureCards({
   values,
   label,
@@ -28,17 +31,17 @@ export function FigureCards({
   dimmed?: boolean;
 }) {
   return (
-    <div data-testid="figure-cards" className={cn("grid grid-cols-1 gap-6 sm:grid-cols-2 lg:grid-cols-4", dimmed && "opacity-60")}>
+    <div data-testid="figure-cards" data-dimmed={dimmed || undefined} className="grid grid-cols-1 gap-6 sm:grid-cols-2 lg:grid-cols-4">
       {FIGURES.map(({ key, icon: Icon, tint }) => (
         <Card key={key} data-testid={`figure-${key}`} className="p-6">
           <div className="flex items-center justify-between gap-4">
             <div className="@container min-w-0 flex-1">
               <p className="text-sm font-medium text-muted-foreground">{label(key)}</p>
-              <p data-testid="figure-value" className="mt-2 figure-fit font-bold text-foreground">
+              <p data-testid="figure-value" className={cn("mt-2 figure-fit font-bold", dimmed ? "text-muted-foreground" : "text-foreground")}>
                 {values[key]}
               </p>
             </div>
-            <div className={cn("flex h-12 w-12 shrink-0 items-center justify-center rounded-full", tint)}>
+            <div className={cn("flex h-12 w-12 shrink-0 items-center justify-center rounded-full", tint, dimmed && "opacity-60")}>
               <Icon className="h-6 w-6" aria-hidden />
             </div>
           </div>

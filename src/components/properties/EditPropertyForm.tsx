@@ -6,6 +6,7 @@ import { useTranslations } from "next-intl";
 import { AlertTriangle, Loader2, Save } from "lucide-react";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardHeader, CardTitle } from "@/ui/card";
+import { useFocusOnShow } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Textarea } from "@/ui/textarea";
 import { api } from "@/client/api";
@@ -67,6 +68,7 @@ export function EditPropertyForm({
   const router = useRouter();
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState("");
+  const saveErrorBanner = useFocusOnShow<HTMLDivElement>(saveError);
   const form = usePropertyForm(editPropertyFormSchema, initial, SHOWN_MESSAGES);
   const { register, handleSubmit, message } = form;
   const group = { form, variant: "edit" } as const;
@@ -96,8 +98,10 @@ export function EditPropertyForm({
 
       {saveError ? (
         <div
+          ref={saveErrorBanner}
           role="alert"
-          className="flex items-start gap-3 rounded-lg border border-red-200 bg-red-50 p-4 text-red-700 dark:border-red-900 dark:bg-red-900/20 dark:text-red-300"
+          tabIndex={-1}
+          className="flex items-start gap-3 rounded-lg border border-red-200 bg-red-50 p-4 text-red-700 focus:outline-none dark:border-red-900 dark:bg-red-900/20 dark:text-red-300"
         >
           <AlertTriangle className="mt-0.5 h-5 w-5 shrink-0" aria-hidden="true" />
           <span>{saveError}</span>

@@ -4,6 +4,7 @@ import { useTranslations } from "next-intl";
 import { Button } from "@/ui/button";
 import { DatePicker } from "@/ui/date-picker-lazy";
 import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
+import { useFocusOnShow } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { useCurrencyFormat } from "@/client/currency";
@@ -17,6 +18,7 @@ export function PaymentDialog({ page }: { page: PaymentsPage }) {
   const { form } = page;
   const isNew = page.editingId === null;
   const title = isNew ? t("newPayment") : t("recordPayment");
+  const saveErrorLine = useFocusOnShow<HTMLParagraphElement>(page.saveError);
 
   return (
     <Dialog isOpen={page.dialogOpen} onClose={page.closeDialog}>
@@ -67,7 +69,13 @@ export function PaymentDialog({ page }: { page: PaymentsPage }) {
             onChange={(event) => page.updateForm({ notes: event.target.value })}
           />
           {page.saveError ? (
-            <p role="alert" data-testid="payment-save-error" className="text-sm font-medium text-red-700 dark:text-red-400">
+            <p
+              ref={saveErrorLine}
+              role="alert"
+              tabIndex={-1}
+              data-testid="payment-save-error"
+              className="text-sm font-medium text-red-700 focus:outline-none dark:text-red-400"
+            >
               {page.saveError}
             </p>
           ) : null}

@@ -6,6 +6,7 @@ import { useTranslations } from "next-intl";
 import { AlertTriangle, ChevronRight } from "lucide-react";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
+import { useFocusOnShow } from "@/ui/field";
 import { api } from "@/client/api";
 import {
   NEW_PROPERTY_DEFAULTS,
@@ -52,7 +53,7 @@ export default function NewPropertyPage() {
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState("");
   const stepCard = useRef<HTMLDivElement>(null);
-  const errorBanner = useRef<HTMLDivElement>(null);
+  const errorBanner = useFocusOnShow<HTMLDivElement>(errorText);
   const shownStep = useRef(step);
 
   // A new step takes the keyboard to its first field; the page's first render leaves the focus alone.
@@ -61,11 +62,6 @@ export default function NewPropertyPage() {
     shownStep.current = step;
     stepCard.current?.querySelector<HTMLElement>("input, select, textarea")?.focus();
   }, [step]);
-
-  // A refused save keeps the keyboard on the message that says why.
-  useEffect(() => {
-    if (errorText) errorBanner.current?.focus();
-  }, [errorText]);
 
   const form = usePropertyForm(newPropertyFormSchema, NEW_PROPERTY_DEFAULTS, SHOWN_MESSAGES);
   const { trigger, handleSubmit } = form;
