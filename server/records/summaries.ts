@@ -71,9 +71,16 @@ export async function getTransactionSummary(req: Request): Promise<Response> {
   return json(transactionSummary(userId));
 }
 
+/** Today on this computer's clock, which is the user's own: the server runs beside the window. */
+function localDay(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${String(now.getFullYear()).padStart(4, "0")}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
 export async function getPaymentSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
-  const today = new URL(req.url).searchParams.get("today") ?? "";
-  if (!DAY.test(today)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
-  return json(paymentSummary(userId, today));
+  // The page sends the day it counts with, so that its figures and its own clock agree.
+  const asked = new URL(req.url).searchParams.get("today") || localDay();
+  if (!DAY.test(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
+  return json(paymentSummary(userId, asked));
 }

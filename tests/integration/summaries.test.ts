@@ -169,11 +169,15 @@ describe("payment sums", () => {
     expect(body.days.find((d: { day: string }) => d.day === day)).toEqual({ day, paid, overdue });
   });
 
-  it("asks for the day that decides lateness, and a session", async () => {
-    for (const today of ["", "15/03/2025", "2025-3-15"]) {
+  it("takes the day that decides lateness as a calendar day, and needs a session", async () => {
+    for (const today of ["15/03/2025", "2025-3-15", "2025-03-15x"]) {
       const res = await alice.client.get(`/api/payments/summary?today=${encodeURIComponent(today)}`);
       expect(res.status).toBe(400);
     }
+    // Without one, the computer's own day: every payment of the cases is then long past due or paid.
+    const plain = await alice.client.get("/api/payments/summary");
+    expect(plain.status).toBe(200);
+    expect(plain.body.days.every((d: { paid: boolean; overdue: boolean }) => d.paid || d.overdue)).toBe(true);
     expect((await fetch(`${server.url}/api/payments/summary?today=${TODAY}`)).status).toBe(401);
     // Another user's payments count nowhere.
     const { body } = await bob.client.get(`/api/payments/summary?today=${TODAY}`);
