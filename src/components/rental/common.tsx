@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AlertCircle } from "lucide-react";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
+import { useFocusOnShow } from "@/ui/field";
 
 export function PageHeading({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
   return (
@@ -15,10 +16,20 @@ export function PageHeading({ title, subtitle, children }: { title: string; subt
   );
 }
 
-/** A red card for a request that failed: a title and the failure's own text. */
-export function ErrorCard({ title, message, testId }: { title: string; message: string; testId?: string }) {
+/**
+ * A red card for a request that failed: a title and the failure's own text. After a
+ * refused submission (`takesFocus`) it takes the focus, so that the keyboard stays by the form.
+ */
+export function ErrorCard({ title, message, testId, takesFocus = false }: { title: string; message: string; testId?: string; takesFocus?: boolean }) {
+  const ref = useFocusOnShow<HTMLDivElement>(takesFocus ? message : null);
   return (
-    <Card role="alert" data-testid={testId} className="border-red-300 bg-red-50 p-6 dark:border-red-900 dark:bg-red-950/40">
+    <Card
+      ref={ref}
+      role="alert"
+      tabIndex={takesFocus ? -1 : undefined}
+      data-testid={testId}
+      className="border-red-300 bg-red-50 p-6 focus:outline-none dark:border-red-900 dark:bg-red-950/40"
+    >
       <div className="flex items-start gap-3 text-red-800 dark:text-red-300">
         <AlertCircle className="mt-0.5 h-5 w-5 shrink-0" aria-hidden />
         <div>

@@ -199,7 +199,7 @@ export default function NewLeasePage() {
           />
         </Section>
 
-        {failure !== null ? <ErrorCard testId="lease-create-error" title={tc("error")} message={failure} /> : null}
+        {failure !== null ? <ErrorCard testId="lease-create-error" title={tc("error")} message={failure} takesFocus /> : null}
 
         <div className="flex justify-end gap-3">
           <Button type="button" variant="outline" onClick={goToRental}>
