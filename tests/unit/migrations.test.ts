@@ -14,6 +14,8 @@ import {
   type Migration,
 } from "@/server/db/migrations";
 import { TABLE_NAMES } from "@/server/db/schema";
+import { listOrder } from "@/server/records/kind";
+import { payments, transactions } from "@/server/records/kinds";
 import { decryptApiKey, deriveProtectionKey } from "@/server/settings/key-protection";
 import { UNVERSIONED_FIXTURE } from "../fixtures/unversioned";
 
@@ -145,6 +147,26 @@ describe("schema versions", () => {
     expect(migrate(db, steps.slice(0, 2))).toEqual({ from: 1, to: 2 });
     expect(migrate(db, steps.slice(0, 2))).toEqual({ from: 2, to: 2 });
     expect(tables()).toEqual(["a", "b"]);
+    db.close();
+  });
+});
+
+describe("list order", () => {
+  // The whole lists are the largest reads: in a store brought to the current
+  // version, each walks an index already in its order instead of sorting.
+  it.each([
+    ["transactions", transactions],
+    ["rent payments", payments],
+  ] as const)("%s: the whole list's ORDER BY needs no sort", (_name, kind) => {
+    const db = new Database(copyFixture());
+    const plan = () =>
+      (db.prepare(`EXPLAIN QUERY PLAN SELECT * FROM ${kind.table} WHERE user_id = ? ORDER BY ${listOrder(kind)} LIMIT -1 OFFSET 0`).all("x") as Array<{ detail: string }>)
+        .map((step) => step.detail)
+        .join(" | ");
+    migrate(db, MIGRATIONS.slice(0, 1));
+    expect(plan()).toMatch(/TEMP B-TREE/);
+    migrate(db);
+    expect(plan()).not.toMatch(/TEMP B-TREE/);
     db.close();
   });
 });
