@@ -5,6 +5,7 @@ import { createPortal } from "react-dom";
 import { Button } from "./button";
 import { cn } from "./cn";
 import { useFocusOnShow } from "./field";
+import { useHydrated } from "./use-hydrated";
 
 export type DialogSize = "sm" | "md" | "lg" | "xl";
 
@@ -21,17 +22,6 @@ let openDialogs = 0;
 
 function applyScrollLock() {
   document.body.style.overflow = openDialogs > 0 ? "hidden" : "unset";
-}
-
-const subscribeNever = () => () => {};
-
-/** False on the server and while hydrating, true once the window renders on its own. */
-function useMounted(): boolean {
-  return React.useSyncExternalStore(
-    subscribeNever,
-    () => true,
-    () => false,
-  );
 }
 
 export interface DialogProps {
@@ -137,7 +127,7 @@ function useModalFocus(panelRef: React.RefObject<HTMLDivElement | null>, active:
 }
 
 export const Dialog = React.forwardRef<HTMLDivElement, DialogProps>(({ isOpen, onClose, children, size = "md" }, ref) => {
-  const mounted = useMounted();
+  const mounted = useHydrated();
   const titleId = React.useId();
   const depth = React.useContext(DialogDepthContext) + 1;
   const panelRef = React.useRef<HTMLDivElement | null>(null);

@@ -12,7 +12,7 @@ import { Input } from "@/ui/input";
 import { Select } from "@/ui/select";
 import { Textarea } from "@/ui/textarea";
 import { useCurrencyFormat } from "@/client/currency";
-import { useHydrated } from "@/client/hydrated";
+import { useHydrated } from "@/ui/use-hydrated";
 import { leasesApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { ErrorCard } from "@/components/rental/common";
