@@ -5,6 +5,7 @@ import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import type { PaymentDay, PaymentMonth, PaymentSummary, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
 import { statement } from "./store";
+import { localDay } from "@/shared/calendar-day";
 
 // An amount as the pages read it: a stored number counts, anything else
 // (empty, text the column could not take as a number, an infinity) as 0.
@@ -72,11 +73,6 @@ export async function getTransactionSummary(req: Request): Promise<Response> {
 }
 
 /** Today on this computer's clock, which is the user's own: the server runs beside the window. */
-function localDay(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${String(now.getFullYear()).padStart(4, "0")}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 export async function getPaymentSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   // The page sends the day it counts with, so that its figures and its own clock agree.

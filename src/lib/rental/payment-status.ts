@@ -1,17 +1,12 @@
 // One displayed status for a rent payment, with one colour per status, for
 // every page that shows payments (rental overview, rent payments, tenant).
+import { localDay } from "@/shared/calendar-day";
+
 export const PAYMENT_STATUSES = ["paid", "partial", "pending", "overdue"] as const;
 export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
-/**
- * Today's calendar day as the user's computer reads it. The user's own day
- * decides what is overdue; the UTC day would be yesterday or tomorrow for part
- * of every day outside UTC.
- */
-export function localToday(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${String(now.getFullYear()).padStart(4, "0")}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+/** Today's calendar day as the user's computer reads it. */
+export const localToday = localDay;
 
 /**
  * "overdue" for a payment not stored "paid" whose due day is before today;
