@@ -15,9 +15,13 @@ export function computeDashboardStats(userId: string, reference = "now"): Dashbo
   const props = statement(
     "SELECT COUNT(*) AS total, COALESCE(SUM(current_value), 0) AS value FROM properties WHERE user_id = ?",
   ).get(userId) as { total: number; value: number };
+  // One month of rent per paid period: the period that holds the cut-off day. Counting
+  // every period that ends after it would add this month and last month (and any month
+  // paid ahead) for a tenant who pays on time.
   const income = statement(
-    "SELECT COALESCE(SUM(total_due), 0) AS sum FROM rent_payments WHERE user_id = ? AND status = 'paid' AND period_end >= ?",
-  ).get(userId, cutoff) as { sum: number };
+    `SELECT COALESCE(SUM(total_due), 0) AS sum FROM rent_payments
+      WHERE user_id = ? AND status = 'paid' AND period_end >= ? AND period_start <= ?`,
+  ).get(userId, cutoff, cutoff) as { sum: number };
   const expenses = statement(
     "SELECT COALESCE(SUM(amount), 0) AS sum FROM transactions WHERE user_id = ? AND type = 'expense' AND transaction_date >= ?",
   ).get(userId, cutoff) as { sum: number };

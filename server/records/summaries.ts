@@ -6,6 +6,7 @@ import { requireUser } from "@/server/auth/session";
 import type { PaymentDay, PaymentMonth, PaymentSummary, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
 import { statement } from "./store";
 import { localDay } from "@/shared/calendar-day";
+import { isCalendarDate } from "@/server/schemas/fields";
 
 // An amount as the pages read it: a stored number counts, anything else
 // (empty, text the column could not take as a number, an infinity) as 0.
@@ -14,14 +15,19 @@ const amount = (column: string) => `(CASE WHEN typeof(${column}) IN ('integer', 
 // A stored date text that starts with a calendar day; its first 10 characters are that day.
 const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-export function transactionSummary(userId: string): TransactionSummary {
+/**
+ * `reference` is the store's time value the month window is counted back from, as the
+ * dashboard counts its monthly figures ("now" in service).
+ */
+export function transactionSummary(userId: string, reference = "now"): TransactionSummary {
   const totals = statement(
     `SELECT COALESCE(SUM(CASE WHEN type = 'income' THEN ${amount("amount")} END), 0) AS income,
-            COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS expenses
-       FROM transactions WHERE user_id = ?`,
-  ).get(userId) as { income: number; expenses: number };
+            COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS expenses,
+            COALESCE(SUM(CASE WHEN type = 'income' AND transaction_date >= date(@reference, '-1 month') THEN ${amount("amount")} END), 0) AS monthlyIncome,
+            COALESCE(SUM(CASE WHEN type = 'expense' AND transaction_date >= date(@reference, '-1 month') THEN ${amount("amount")} END), 0) AS monthlyExpenses
+       FROM transactions WHERE user_id = @user`,
+  ).get({ user: userId, reference }) as Omit<TransactionSummary, "months">;
   const months = statement(
     `SELECT substr(transaction_date, 1, 7) AS month,
             SUM(CASE WHEN type = 'income' THEN ${amount("amount")} ELSE 0 END) AS income,
@@ -29,7 +35,7 @@ export function transactionSummary(userId: string): TransactionSummary {
        FROM transactions WHERE user_id = ? AND ${startsWithDay("transaction_date")}
       GROUP BY month ORDER BY month`,
   ).all(userId) as TransactionMonth[];
-  return { income: totals.income, expenses: totals.expenses, months };
+  return { ...totals, months };
 }
 
 /**
@@ -77,6 +83,6 @@ export async function getPaymentSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   // The page sends the day it counts with, so that its figures and its own clock agree.
   const asked = new URL(req.url).searchParams.get("today") || localDay();
-  if (!DAY.test(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
+  if (!isCalendarDate(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
   return json(paymentSummary(userId, asked));
 }

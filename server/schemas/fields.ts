@@ -1,13 +1,22 @@
 // Field builders shared by the request schemas.
 import { z } from "zod";
+import { roundToCent } from "@/shared/rounding";
 
 const INT_MESSAGE = "Invalid input: expected int, received number";
 
 /**
- * A JSON number with no fractional part; further checks chain after it. Unlike
- * zod's own int check, a failure here does not stop the checks that follow.
+ * A JSON number with no fractional part that a count can be (1e308 is whole, yet
+ * no count); further checks chain after it. Unlike zod's own int check, a failure
+ * here does not stop the checks that follow.
  */
-export const int = () => z.number().refine(Number.isInteger, { message: INT_MESSAGE });
+export const int = () => z.number().refine(Number.isSafeInteger, { message: INT_MESSAGE });
+
+/** Far above any real portfolio, far below the point where a sum overflows. */
+export const MAX_AMOUNT = 1e12;
+export const AMOUNT_TOO_LARGE = "Montant trop élevé (au plus 1 000 000 000 000)";
+
+/** A loan or a simulation runs for at most a hundred years. */
+export const MAX_MONTHS = 1200;
 
 const UUID_PATTERN = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -47,6 +56,16 @@ export const blankAsNull = <T extends z.ZodType>(rule: T) =>
 
 export const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** A finite amount of at least 0; numeric text is read as its number (the rent payments always took it). */
+/**
+ * An amount of money: a finite JSON number, stored to the cent (halves up) and at most
+ * `MAX_AMOUNT`; `rule` adds the field's own lower bound and is checked on the rounded value.
+ */
+export const money = (rule: z.ZodNumber = z.number().nonnegative()) =>
+  z.preprocess((value) => (typeof value === "number" && Number.isFinite(value) ? roundToCent(value) : value), rule.max(MAX_AMOUNT, AMOUNT_TOO_LARGE));
+
+/** An amount of money as `money`; numeric text is read as its number (the rent payments always took it). */
 export const amount = (rule: z.ZodNumber = z.number().nonnegative()) =>
-  z.preprocess((value) => (typeof value === "string" && DECIMAL_TEXT.test(value) ? Number(value) : value), rule);
+  z.preprocess((value) => (typeof value === "string" && DECIMAL_TEXT.test(value) ? Number(value) : value), money(rule));
+
+/** A count of months: whole, at least one, at most `MAX_MONTHS`. */
+export const months = (message?: string) => int().positive(message).max(MAX_MONTHS, `Au plus ${MAX_MONTHS} mois`);

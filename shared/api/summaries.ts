@@ -16,6 +16,13 @@ export interface TransactionSummary {
   income: number;
   /** Every transaction of type "expense", whatever its date. */
   expenses: number;
+  /**
+   * Type "income" dated on or after today's UTC date less one month (later dates
+   * included): the window of the dashboard's monthly figures.
+   */
+  monthlyIncome: number;
+  /** Type "expense" over the same window; the dashboard's `monthlyExpenses`. */
+  monthlyExpenses: number;
   /** Months that hold at least one dated transaction, oldest first. */
   months: TransactionMonth[];
 }

@@ -83,6 +83,40 @@ describe("dashboard figures on a fixed day", () => {
     expect(result.recentTransactions.map((t) => t.transaction_date)).toEqual(recent);
   });
 
+  it("counts each paid month of rent once, whatever the day, months paid ahead included", () => {
+    const id = user();
+    const pid = crypto.randomUUID();
+    const tid = crypto.randomUUID();
+    const [flat, studio] = [crypto.randomUUID(), crypto.randomUUID()];
+    db.prepare("INSERT INTO properties (id, user_id, name, property_type, city, country_code) VALUES (?, ?, 'P', 'house', 'Lyon', 'FR')").run(pid, id);
+    db.prepare("INSERT INTO tenants (id, user_id, first_name, last_name) VALUES (?, ?, 'T', 'T')").run(tid, id);
+    for (const [lease, start] of [[flat, "2026-01-01"], [studio, "2026-06-15"]]) {
+      db.prepare("INSERT INTO leases (id, user_id, property_id, tenant_id, lease_type, start_date, rent_amount) VALUES (?, ?, ?, ?, 'residential', ?, 1)").run(lease, id, pid, tid, start);
+    }
+    const pay = (lease: string, start: string, end: string, due: number, status = "paid") =>
+      db
+        .prepare("INSERT INTO rent_payments (id, user_id, lease_id, property_id, period_start, period_end, due_date, rent_amount, total_due, amount_paid, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)")
+        .run(crypto.randomUUID(), id, lease, pid, start, end, start, due, due, due, status);
+    const monthEnd = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
+    const month = (year: number, m: number) => `${year}-${String(m).padStart(2, "0")}`;
+    // The flat: every month of 2026 and two months of 2027 paid ahead.
+    for (const [year, m] of [...Array.from({ length: 12 }, (_, i) => [2026, i + 1]), [2027, 1], [2027, 2]]) {
+      pay(flat, `${month(year, m)}-01`, monthEnd(year, m), 910);
+    }
+    // The studio: a part of June, then whole months; December's is still pending.
+    pay(studio, "2026-06-15", "2026-06-30", 300);
+    for (let m = 7; m <= 11; m++) pay(studio, `${month(2026, m)}-01`, monthEnd(2026, m), 600);
+    pay(studio, "2026-12-01", "2026-12-31", 600, "pending");
+
+    const cutoffOf = db.prepare("SELECT date(?, '-1 month') AS d");
+    for (let day = Date.UTC(2026, 1, 1); day <= Date.UTC(2027, 0, 31); day += 86_400_000) {
+      const today = new Date(day).toISOString().slice(0, 10);
+      const { d: cutoff } = cutoffOf.get(today) as { d: string };
+      const studioShare = cutoff < "2026-06-15" ? 0 : cutoff <= "2026-06-30" ? 300 : cutoff < "2026-12-01" ? 600 : 0;
+      expect([today, stats(id, today).monthlyIncome]).toEqual([today, 910 + studioShare]);
+    }
+  });
+
   it.each([
     [["active", "terminated", "draft"], 33.33],
     [["active"], 100],

@@ -8,7 +8,7 @@ import { ApiClient } from "../helpers/api";
 import { rawRequest } from "../helpers/http";
 import { createOf, kind, makeFixtures, openStore, query, type Fixtures } from "../helpers/records";
 import { TEST_JWT_SECRET, startServer, type TestServer } from "../helpers/server";
-import { seedUser, type SeededUser } from "../helpers/users";
+import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
 
 let server: TestServer;
 let alice: SeededUser;
@@ -202,6 +202,59 @@ describe("derived totals are stored to the cent", () => {
     }
     expect((await alice.client.get(`/api/construction/${id}`)).body.spent_amount).toBe(0.3);
     expect((await alice.client.get(`/api/construction/${id}/phases`)).body[0].spent_amount).toBe(0.3);
+  });
+});
+
+describe("amounts are bounded and stored to the cent, counts are whole and within sense", () => {
+  const BOUND = 1e12;
+  // [kind, field, value (raw JSON text), accepted, stored]
+  const cases: Array<[string, string, string, boolean, number?]> = [
+    ["leases", "rent_amount", "1e307", false],
+    ["leases", "rent_amount", String(BOUND), true, BOUND],
+    ["leases", "rent_amount", String(BOUND + 0.01), false],
+    ["leases", "charges_amount", "12.345", true, 12.35],
+    ["leases", "charges_amount", "1.005", true, 1.01],
+    ["payments", "rent_amount", "1e307", false],
+    ["payments", "amount_paid", "\"99.999\"", true, 100],
+    ["loans", "principal_amount", "1e307", false],
+    ["loans", "monthly_payment", "1e13", false],
+    ["loans", "duration_months", "1e308", false],
+    ["loans", "duration_months", "1201", false],
+    ["loans", "duration_months", "1200", true, 1200],
+    ["transactions", "amount", "12345.974", true, 12345.97],
+    ["transactions", "amount", "0.004", false], // nothing once rounded: not positive
+    ["properties", "purchase_price", "1e307", false],
+    ["properties", "rooms", "1e308", false],
+    ["simulations", "duration_months", "1e308", false],
+    ["simulations", "loan_amount", "250000.499", true, 250000.5],
+  ];
+  it.each(cases)("%s.%s = %s: accepted %s", async (name, field, value, accepted, stored) => {
+    const k = kind(name);
+    const base = JSON.stringify(k.create(mine)).slice(0, -1);
+    const created = await alice.client.post(k.path, `${base}, "${field}": ${value}}`);
+    expect([created.status, created.body.error && created.body.error.split(":")[0]]).toEqual(accepted ? [201, undefined] : [400, field]);
+    if (accepted) expect(created.body[field]).toBe(stored);
+    // An update obeys the same rule.
+    const record = await createOf(alice.client, k, mine);
+    const put = await alice.client.put(`${k.path}/${record.id}`, `{"${field}": ${value}}`);
+    expect(put.status).toBe(accepted ? 200 : 400);
+    if (accepted) expect((await alice.client.get(`${k.path}/${record.id}`)).body[field]).toBe(stored);
+  });
+
+  it("no derived total becomes Infinity, even from a value an earlier release stored", async () => {
+    const lease = await createOf(alice.client, kind("leases"), mine);
+    const db = openTestDb(server.dataDir);
+    db.prepare("UPDATE leases SET rent_amount = 1.7e308 WHERE id = ?").run(lease.id);
+    db.close();
+    // The bounded new input keeps the total a finite number, answered as one.
+    const put = await alice.client.put(`/api/leases/${lease.id}`, { charges_amount: 1e12 });
+    expect(put.status).toBe(200);
+    expect(Number.isFinite(put.body.total_monthly)).toBe(true);
+    const id = await newProject();
+    const expense = (amount: number) => ({ description: "Vis", amount, category: "materiaux", expense_date: "2025-03-01" });
+    expect((await alice.client.post(`/api/construction/${id}/expenses`, expense(1e307))).status).toBe(400);
+    for (let i = 0; i < 3; i++) expect((await alice.client.post(`/api/construction/${id}/expenses`, expense(BOUND))).status).toBe(201);
+    expect((await alice.client.get(`/api/construction/${id}`)).body.spent_amount).toBe(3 * BOUND);
   });
 });
 

@@ -104,9 +104,8 @@ describe("transaction sums", () => {
     const summary = res.body as TransactionSummary;
 
     const expected = financeTotals(list, []);
-    const got = summaryTotals(summary, []);
-    expect(got.income).toBeCloseTo(expected.income, 6);
-    expect(got.expenses).toBeCloseTo(expected.expenses, 6);
+    expect(summary.income).toBeCloseTo(expected.income, 6);
+    expect(summary.expenses).toBeCloseTo(expected.expenses, 6);
     for (const now of [new Date(2025, 2, 15), new Date(2025, 0, 1), new Date(2026, 7, 3)]) {
       const rows = chartRowsFromMonths(summary.months, now);
       const reference = buildMonthlyChartData(list, now);
@@ -116,6 +115,35 @@ describe("transaction sums", () => {
         expect(row.depenses).toBeCloseTo(reference[i].depenses, 6);
       });
     }
+  });
+
+  it("the month cards cover the dashboard's window: from today's UTC date less one month, later dates included", async () => {
+    const user = await seedUser(server);
+    const fixtures = await makeFixtures(user.client);
+    const db = openTestDb(server.dataDir);
+    try {
+      const day = (modifier: string) => (db.prepare("SELECT date('now', ?) AS d").get(modifier) as { d: string }).d;
+      const add = db.prepare(
+        "INSERT INTO transactions (id, user_id, property_id, type, category, amount, description, transaction_date) VALUES (?, ?, ?, ?, 'other', ?, '', ?)",
+      );
+      const cases: Array<[string, string, number]> = [
+        ["income", day("-1 month"), 910], // the cut-off day counts
+        ["income", day("+0 days"), 40],
+        ["income", day("+20 days"), 5], // dated ahead: counts, as on the dashboard
+        ["income", day("-40 days"), 7000], // before the window
+        ["expense", day("-3 days"), 120.5],
+        ["expense", day("-2 months"), 900],
+        ["loan_repayment", day("-1 days"), 300], // neither income nor expense
+      ];
+      for (const [type, date, amount] of cases) add.run(crypto.randomUUID(), user.id, fixtures.property, type, amount, date);
+    } finally {
+      db.close();
+    }
+    const { body } = await user.client.get("/api/transactions/summary");
+    expect(body).toMatchObject({ income: 7955, expenses: 1020.5, monthlyIncome: 955, monthlyExpenses: 120.5 });
+    expect(summaryTotals(body, [])).toEqual({ income: 955, expenses: 120.5, net: 834.5, loans: 0 });
+    const dashboard = await user.client.get("/api/dashboard");
+    expect(dashboard.body.monthlyExpenses).toBe(body.monthlyExpenses);
   });
 
   it("counts only the signed-in user's rows, and answers 401 without a session", async () => {
@@ -170,7 +198,7 @@ describe("payment sums", () => {
   });
 
   it("takes the day that decides lateness as a calendar day, and needs a session", async () => {
-    for (const today of ["15/03/2025", "2025-3-15", "2025-03-15x"]) {
+    for (const today of ["15/03/2025", "2025-3-15", "2025-03-15x", "2026-13-01", "2026-02-29", "2025-04-31", "2025-00-10"]) {
       const res = await alice.client.get(`/api/payments/summary?today=${encodeURIComponent(today)}`);
       expect(res.status).toBe(400);
     }

@@ -178,10 +178,13 @@ describe("new-property form", () => {
     expect(messages(newPropertyFormSchema.safeParse(wizard(changes)))).toEqual({ [field]: message });
   });
 
-  it("builds the creation body from the defaults", () => {
+  const FRENCH_TYPES: Record<string, string> = { apartment: "Appartement", house: "Maison", studio: "Studio", duplex: "Duplex" };
+  const context = { currency: "USD", typeName: (type: string) => FRENCH_TYPES[type] };
+
+  it("builds the creation body from the defaults, in the user's currency, named in the interface language", () => {
     const values = newPropertyFormSchema.parse(wizard({ propertyType: "house", features: "Jardin, terrasse," }));
-    expect(buildCreateBody(values, new Date("2025-03-01T23:30:00-05:00"))).toEqual({
-      name: "house - Lyon",
+    expect(buildCreateBody(values, context)).toEqual({
+      name: "Maison - Lyon",
       property_type: "house",
       status: "available",
       address_line1: "1 rue de la Paix",
@@ -195,9 +198,8 @@ describe("new-property form", () => {
       year_built: 2000,
       energy_rating: "not_rated",
       features: ["Jardin", "terrasse", ""],
-      currency: "EUR",
+      currency: "USD",
       purchase_price: 200000,
-      purchase_date: "2025-03-02",
       current_value: 200000,
       notary_fees: 0,
       agency_fees: 0,
@@ -208,8 +210,16 @@ describe("new-property form", () => {
       vacancy_rate_percent: 5,
       tax_regime: "other",
     });
-    const withFloor = newPropertyFormSchema.parse(wizard({ floor: "0", vacancyRate: "0" }));
-    expect(buildCreateBody(withFloor)).toMatchObject({ floor: 0, vacancy_rate_percent: 5 });
+  });
+
+  it.each([
+    ["", 5],
+    ["0", 0],
+    ["7.5", 7.5],
+  ])("a vacancy entry of %j is sent as %d; no purchase date is sent", (vacancyRate, sent) => {
+    const body = buildCreateBody(newPropertyFormSchema.parse(wizard({ floor: "0", vacancyRate })), { ...context, currency: "EUR" });
+    expect(body).toMatchObject({ floor: 0, vacancy_rate_percent: sent, currency: "EUR", name: "Appartement - Lyon" });
+    expect(body).not.toHaveProperty("purchase_date");
   });
 
   it("splits features, keeping or dropping empty pieces", () => {

@@ -4,6 +4,7 @@ import {
   currentMonthPeriod,
   filterPaymentRows,
   leaseOptionLabel,
+  monthPeriodOf,
   paymentCreateBody,
   paymentTotals,
   paymentUpdateBody,
@@ -54,6 +55,23 @@ describe("the current period follows the user's own clock", () => {
     process.env.TZ = zone;
     const now = new Date(instant);
     expect(currentMonthPeriod(now)).toEqual({ start: `${today.slice(0, 7)}-01`, end: periodEnd });
+  });
+});
+
+describe("a recorded payment's period is the month of the chosen date", () => {
+  it.each([
+    ["2026-01-05", "2026-01-01", "2026-01-31"],
+    ["2026-01-31", "2026-01-01", "2026-01-31"],
+    ["2026-04-30", "2026-04-01", "2026-04-30"],
+    ["2024-02-29", "2024-02-01", "2024-02-29"],
+    ["2025-02-01", "2025-02-01", "2025-02-28"],
+    ["2100-02-10", "2100-02-01", "2100-02-28"],
+    ["2026-12-31", "2026-12-01", "2026-12-31"],
+  ])("%s gives %s to %s", (date, start, end) => {
+    expect(monthPeriodOf(date)).toEqual({ start, end });
+    // Typed in another month, the payment still belongs to the chosen one.
+    const body = paymentCreateBody({ id: "l", property_id: "p", rent_amount: 500 }, form({ date }), 500, "EUR", new Date(2026, 11, 30));
+    expect([body.period_start, body.period_end]).toEqual([start, end]);
   });
 });
 
@@ -154,14 +172,14 @@ describe("recording money", () => {
     expect(paymentCreateBody(rented, form(), amount, "EUR", new Date(2024, 1, 15)).status).toBe(status);
   });
 
-  it("a new payment covers the current month whatever date is chosen, is due on that date, in the user's currency", () => {
+  it("a new payment covers the month of the chosen date, is due on that date, in the user's currency", () => {
     const body = paymentCreateBody({ ...rented, charges_amount: null }, form({ date: "2024-01-20", notes: "" }), 800, "CHF", new Date(2024, 1, 3));
     expect(body).toEqual({
       lease_id: "l1",
       property_id: "p1",
       currency: "CHF",
-      period_start: "2024-02-01",
-      period_end: "2024-02-29",
+      period_start: "2024-01-01",
+      period_end: "2024-01-31",
       due_date: "2024-01-20",
       rent_amount: 800,
       charges_amount: 0,

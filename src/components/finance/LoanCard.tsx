@@ -2,12 +2,15 @@
 
 import { useCurrencyFormat } from "@/client/currency";
 import { Card } from "@/ui/card";
-import { amountOf, loanRepaymentPercent, plainPercent, type FinanceLoan } from "@/lib/finance/figures";
+import { loanRepaymentPercent, plainPercent, type FinanceLoan } from "@/lib/finance/figures";
+import { loanBalanceOn } from "@/lib/finance/loan-schedule";
+import { localDay } from "@/shared/calendar-day";
 import { OptionsButton } from "./OptionsButton";
 
 export function LoanCard({ loan }: { loan: FinanceLoan }) {
   const { formatAmount } = useCurrencyFormat();
-  const repaid = loanRepaymentPercent(loan);
+  const today = localDay();
+  const repaid = loanRepaymentPercent(loan, today);
   // The bar's fill is kept inside its track; the figure above it gives the exact value.
   const fill = repaid === null ? 0 : Math.min(100, Math.max(0, repaid));
   const unknown = "—";
@@ -17,7 +20,7 @@ export function LoanCard({ loan }: { loan: FinanceLoan }) {
     { label: "Mensualité crédit", value: formatAmount(loan.monthly_payment ?? null), testId: "loan-payment" },
     {
       label: "Capital restant dû",
-      value: repaid === null ? unknown : formatAmount(amountOf(loan.current_balance)),
+      value: repaid === null ? unknown : formatAmount(loanBalanceOn(loan, today)),
       testId: "loan-balance",
     },
   ];

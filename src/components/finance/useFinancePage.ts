@@ -60,7 +60,7 @@ async function loadSummary(): Promise<TransactionSummary> {
   }
 }
 
-const NO_SUMS: TransactionSummary = { income: 0, expenses: 0, months: [] };
+const NO_SUMS: TransactionSummary = { income: 0, expenses: 0, monthlyIncome: 0, monthlyExpenses: 0, months: [] };
 
 /** The whole transaction list is read only for the table that shows every row. */
 export type ListState = "idle" | "loading" | "loaded" | "failed";

@@ -4,6 +4,9 @@ import { isFinanceCategory, type FinanceCategory } from "@/shared/finance-catego
 import { amountOf } from "@/lib/format/amount";
 import type { TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
 export { amountOf } from "@/lib/format/amount";
+import { localDay } from "@/shared/calendar-day";
+import { roundToCent } from "@/shared/rounding";
+import { loanBalanceOn } from "./loan-schedule";
 
 export interface FinanceTransaction {
   id: string;
@@ -22,6 +25,8 @@ export interface FinanceLoan {
   interest_rate_percent?: number | null;
   monthly_payment?: number | null;
   current_balance?: number | null;
+  duration_months?: number | null;
+  start_date?: string | null;
 }
 
 export interface FinanceSimulation {
@@ -121,12 +126,19 @@ export function chartRowsFromMonths(months: readonly TransactionMonth[], today: 
   return rows.map(({ month, revenus, depenses }) => ({ month, revenus, depenses }));
 }
 
-/** The four cards from the store's sums over every transaction and the loaded loans. */
-export function summaryTotals(summary: Pick<TransactionSummary, "income" | "expenses">, loans: FinanceLoan[]): FinanceTotals {
-  const income = amountOf(summary.income);
-  const expenses = amountOf(summary.expenses);
-  const loanTotal = loans.reduce((sum, loan) => sum + amountOf(loan.current_balance), 0);
-  return { income, expenses, net: income - expenses, loans: loanTotal };
+/**
+ * The four cards: the store's sums over the month window (the same as the dashboard's
+ * monthly figures), and what the loaded loans still owe on `today`.
+ */
+export function summaryTotals(
+  summary: Pick<TransactionSummary, "monthlyIncome" | "monthlyExpenses">,
+  loans: FinanceLoan[],
+  today: string = localDay(),
+): FinanceTotals {
+  const income = amountOf(summary.monthlyIncome);
+  const expenses = amountOf(summary.monthlyExpenses);
+  const loanTotal = loans.reduce((sum, loan) => sum + (loanBalanceOn(loan, today) ?? 0), 0);
+  return { income, expenses, net: roundToCent(income - expenses), loans: roundToCent(loanTotal) };
 }
 
 /** Both filters must hold; the list keeps its order. */
@@ -145,17 +157,17 @@ export function filterTransactions(
 }
 
 /**
- * Share of the principal already repaid, in whole percent (halves upward),
+ * Share of the principal already repaid on `today`, in whole percent (halves upward),
  * not held to 0..100. The product is trimmed to 15 digits first so that a
- * binary remainder (66.4999…) does not decide the rounding. Null when the
- * loan has no stored balance: nothing says how much is left, so nothing is
- * claimed repaid.
+ * binary remainder (66.4999…) does not decide the rounding. Null when neither the
+ * loan's terms nor a stored balance say how much is left: nothing is claimed repaid.
  */
-export function loanRepaymentPercent(loan: FinanceLoan): number | null {
-  if (loan.current_balance === null || loan.current_balance === undefined) return null;
+export function loanRepaymentPercent(loan: FinanceLoan, today: string = localDay()): number | null {
+  const balance = loanBalanceOn(loan, today);
+  if (balance === null) return null;
   const principal = amountOf(loan.principal_amount);
   if (principal === 0) return 0;
-  const exact = ((principal - amountOf(loan.current_balance)) / principal) * 100;
+  const exact = ((principal - balance) / principal) * 100;
   const rounded = Math.round(Number(exact.toPrecision(15)));
   return rounded === 0 ? 0 : rounded;
 }

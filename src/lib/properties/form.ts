@@ -2,7 +2,6 @@
 import { z } from "zod";
 import { STATUS_KEYS, formKeyToStatus, statusToFormKey } from "./labels";
 import { featureList, isRentalFlag } from "./figures";
-import { utcToday } from "@/lib/format/date";
 
 export const NEW_PROPERTY_TYPES = ["apartment", "house", "studio", "duplex"] as const;
 export const EDIT_PROPERTY_TYPES = [...NEW_PROPERTY_TYPES, "commercial", "land", "parking", "other"] as const;
@@ -32,6 +31,8 @@ function readOptionalNumber(value: NumberEntry): unknown {
 const number = () => z.number({ error: NUMBER_MESSAGE });
 /** Amounts, areas and rates may carry decimals (a rent of 850.50, 85.5 m²). */
 const decimal = (schema: z.ZodNumber = number()) => z.preprocess(readNumber, schema);
+/** A decimal whose empty entry stays empty (null), so that a typed 0 is told apart from nothing typed. */
+const optionalDecimal = () => z.preprocess(readOptionalNumber, number().nullable());
 /** Counts and years are whole numbers, with a rule and a message of their own. */
 const whole = (schema: z.ZodNumber = number()) => z.preprocess(readNumber, schema.int(WHOLE_NUMBER_MESSAGE));
 
@@ -63,7 +64,7 @@ const sharedFields = {
   isRental: z.boolean(),
   monthlyRent: decimal(),
   charges: decimal(),
-  vacancyRate: decimal(),
+  vacancyRate: optionalDecimal(),
   taxRegime: z.string(),
 };
 
@@ -176,12 +177,25 @@ export function splitFeatures(text: string, keepEmpty: boolean): string[] {
 }
 
 /** A number, or 0 when it is missing or 0. */
-const orZero = (value: number | undefined) => value || 0;
+const orZero = (value: number | null | undefined) => value || 0;
+
+/** What the creation body takes from the signed-in user and the interface. */
+export interface CreateBodyContext {
+  /** The user's currency, in which the amounts were typed. */
+  currency: string;
+  /** The property type's words in the interface language ("Appartement" for "apartment"). */
+  typeName: (propertyType: string) => string;
+}
 
 
-export function buildCreateBody(values: NewPropertyFormValues, now: Date = new Date()): Record<string, unknown> {
+/**
+ * The wizard's creation body. No form asks for a purchase date, so none is sent (a
+ * date the user never gave would show in the history); an empty vacancy takes the
+ * usual 5 %, while a typed 0 stays 0.
+ */
+export function buildCreateBody(values: NewPropertyFormValues, context: CreateBodyContext): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    name: `${values.propertyType} - ${values.city}`,
+    name: `${context.typeName(values.propertyType)} - ${values.city}`,
     property_type: values.propertyType,
     status: formKeyToStatus(values.status),
     address_line1: values.address,
@@ -199,9 +213,8 @@ export function buildCreateBody(values: NewPropertyFormValues, now: Date = new D
     year_built: values.yearBuilt,
     energy_rating: values.energyRating || "not_rated",
     features: splitFeatures(values.features, true),
-    currency: "EUR",
+    currency: context.currency,
     purchase_price: values.purchasePrice,
-    purchase_date: utcToday(now),
     current_value: values.purchasePrice,
     notary_fees: orZero(values.notaryFees),
     agency_fees: orZero(values.agencyFees),
@@ -209,7 +222,7 @@ export function buildCreateBody(values: NewPropertyFormValues, now: Date = new D
     is_rental: values.isRental,
     monthly_rent: orZero(values.monthlyRent),
     charges_amount: orZero(values.charges),
-    vacancy_rate_percent: values.vacancyRate || 5,
+    vacancy_rate_percent: values.vacancyRate ?? 5,
     tax_regime: values.taxRegime || "other",
   });
   return body;

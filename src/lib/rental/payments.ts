@@ -1,6 +1,6 @@
 // The rent payments list: rows joined with their names, the displayed status,
 // filters, totals, and the bodies that record money received.
-import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, monthYearLabel } from "./calendar";
+import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, monthYearLabel, type MonthRef } from "./calendar";
 import { paymentDisplayStatus } from "./payment-status";
 import {
   roundCents,
@@ -12,10 +12,19 @@ import {
   type TenantRef,
 } from "./records";
 
+function monthPeriod(month: MonthRef): { start: string; end: string } {
+  return { start: calendarDate(month, 1), end: calendarDate(month, daysInMonth(month)) };
+}
+
 /** First and last day of the month the user is in now. */
 export function currentMonthPeriod(now: Date = new Date()): { start: string; end: string } {
-  const month = monthOf(now);
-  return { start: calendarDate(month, 1), end: calendarDate(month, daysInMonth(month)) };
+  return monthPeriod(monthOf(now));
+}
+
+/** First and last day of the month of a "YYYY-MM-DD" day, or null when the text is no day. */
+export function monthPeriodOf(day: string): { start: string; end: string } | null {
+  const month = monthOfText(day);
+  return month ? monthPeriod(month) : null;
 }
 
 export const PAYMENT_METHODS = [
@@ -174,9 +183,12 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
   };
 }
 
-/** A new payment for the current month against a lease, in the user's currency. */
+/**
+ * A new payment against a lease, in the user's currency, for the month of the date chosen
+ * in the dialog (a rent recorded late belongs to the month it pays, not to the day it is typed).
+ */
 export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
-  const period = currentMonthPeriod(now);
+  const period = monthPeriodOf(form.date) ?? currentMonthPeriod(now);
   const expected = leaseExpected(lease);
   const paid = roundCents(amount);
   return {

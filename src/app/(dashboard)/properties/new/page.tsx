@@ -8,8 +8,10 @@ import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { useFocusOnShow } from "@/ui/field";
 import { api } from "@/client/api";
+import { useCurrencyFormat } from "@/client/currency";
 import {
   NEW_PROPERTY_DEFAULTS,
+  NEW_PROPERTY_TYPES,
   STEP_FIELDS,
   buildCreateBody,
   newPropertyFormSchema,
@@ -47,6 +49,8 @@ const FIX_ERRORS = "Veuillez corriger les erreurs dans le formulaire avant d'enr
 
 export default function NewPropertyPage() {
   const t = useTranslations("propertyNew");
+  const tTypes = useTranslations("properties");
+  const { currencyCode } = useCurrencyFormat();
   const router = useRouter();
   const countries = useCountries();
   const [step, setStep] = useState<Step>(1);
@@ -76,7 +80,7 @@ export default function NewPropertyPage() {
     setSaving(true);
     setErrorText("");
     try {
-      const created = await api.post<{ id: string }>("/api/properties", buildCreateBody(values), {
+      const created = await api.post<{ id: string }>("/api/properties", buildCreateBody(values, { currency: currencyCode, typeName: (type) => tTypes(type as (typeof NEW_PROPERTY_TYPES)[number]) }), {
         errorText: "Failed to create property",
       });
       router.push(`/properties/${created.id}`);
