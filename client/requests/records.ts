@@ -22,8 +22,12 @@ export const documentsApi = {
   upload: <T = ApiRecord>(form: FormData) => api.post<T>("/api/documents/upload", undefined, { body: form }),
 };
 
-/** The finance figures' sums over every transaction of the user. */
-export const transactionSummary = (init?: RequestOptions) => api.get<TransactionSummary>("/api/transactions/summary", init);
+/**
+ * The finance figures' sums over every transaction of the user; the month cards count
+ * back one month from `today`, the UTC day of the page's clock, as the dashboard does.
+ */
+export const transactionSummary = (today: string, init?: RequestOptions) =>
+  api.get<TransactionSummary>(withParams("/api/transactions/summary", { today }), init);
 
 /** The rental figures' sums over every payment of the user; `today` decides which are late. */
 export const paymentSummary = (today: string, init?: RequestOptions) =>

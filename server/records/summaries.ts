@@ -73,9 +73,12 @@ export function paymentSummary(userId: string, today: string): PaymentSummary {
   return { ...totals, months, days };
 }
 
+/** `today`, when the page names it, is the UTC day of its clock; else the store's own "now". */
 export async function getTransactionSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
-  return json(transactionSummary(userId));
+  const asked = new URL(req.url).searchParams.get("today");
+  if (asked !== null && !isCalendarDate(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
+  return json(transactionSummary(userId, asked ?? "now"));
 }
 
 /** Today on this computer's clock, which is the user's own: the server runs beside the window. */

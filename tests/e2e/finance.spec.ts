@@ -58,7 +58,7 @@ test("a new user sees zeros, six empty months and the three empty cards", async 
   await expect(page.getByTestId("simulations-empty")).toHaveText("Aucune simulation enregistrée");
 });
 
-test("with records: totals over every loaded transaction, six charted months, filters, loan and simulation cards", async ({
+test("with records: the month's totals, six charted months, filters, loan and simulation cards", async ({
   page,
   signIn,
 }) => {
@@ -99,9 +99,10 @@ test("with records: totals over every loaded transaction, six charted months, fi
 
   await page.clock.setFixedTime(new Date("2026-07-15T12:00:00"));
   await page.goto("/finance");
-  await expect(page.getByTestId("finance-monthlyRevenue")).toHaveText(euros(1700));
-  await expect(page.getByTestId("finance-monthlyExpenses")).toHaveText(euros(380.5));
-  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveText(euros(1319.5));
+  // The month back from 15 July: July's rent and the cleaning dated ahead; the transfer is neither.
+  await expect(page.getByTestId("finance-monthlyRevenue")).toHaveText(euros(1200));
+  await expect(page.getByTestId("finance-monthlyExpenses")).toHaveText(euros(80));
+  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveText(euros(1120));
   await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveClass(/text-green-700/);
   await expect(page.getByTestId("finance-totalLoans")).toHaveText(euros(150000));
   await expect(monthTicks(page)).toHaveText(["févr. 2026", "mars 2026", "avr. 2026", "mai 2026", "juin 2026", "juil. 2026"]);
@@ -174,6 +175,8 @@ test("with records: totals over every loaded transaction, six charted months, fi
 
 test("the loan dialog keeps typed values when closed, shows a refusal, saves once, then lists the loan", async ({ page, signIn }) => {
   await signIn();
+  // Before the first monthly payment of a loan started on 1 March.
+  await page.clock.setFixedTime(new Date("2026-03-20T12:00:00"));
   await page.goto("/finance");
   await tab(page, "Prêts").click();
   await page.getByRole("button", { name: "Ajouter un prêt" }).click();
@@ -250,6 +253,8 @@ test("the transaction dialog swaps its category list with the type and adds the 
   signIn,
 }) => {
   await signIn();
+  // The entry of 15 March falls in the month that the cards cover.
+  await page.clock.setFixedTime(new Date("2026-03-20T12:00:00"));
   await page.goto("/finance");
   await tab(page, "Transactions").click();
   await page.getByRole("button", { name: "Ajouter une transaction" }).click();
@@ -362,6 +367,7 @@ test("in English the catalogue texts change and the page's own fixed texts stay"
     transaction_date: "2026-03-01",
   });
   await page.context().addCookies([{ name: "domira-locale", value: "en", url: server.url }]);
+  await page.clock.setFixedTime(new Date("2026-03-10T12:00:00"));
   await page.goto("/finance");
   await expect(page.getByText("Financial management of your portfolio")).toBeVisible();
   await expect(page.getByTestId("finance-monthlyRevenue")).toHaveText(new Intl.NumberFormat("en-US", { style: "currency", currency: "USD" }).format(900));

@@ -91,7 +91,7 @@ test("the property wizard runs from its first field to the saved property with t
   await page.keyboard.press("Enter");
 
   await expect(page).toHaveURL(/\/properties\/[0-9a-f-]{36}$/);
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText("house - Lyon");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Maison - Lyon");
 });
 
 test.describe("signing in with the keyboard", () => {

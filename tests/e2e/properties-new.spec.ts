@@ -35,7 +35,7 @@ test("five steps with the default values create the property and open its detail
   await page.getByRole("button", { name: "Enregistrer" }).click();
 
   await expect(page).toHaveURL(/\/properties\/[0-9a-f-]{36}$/);
-  await expect(page.getByRole("heading", { name: "apartment - Lyon" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Appartement - Lyon" })).toBeVisible();
   const id = page.url().split("/").pop()!;
   const stored = (await user.client.get(`/api/properties/${id}`)).body;
   expect(stored).toMatchObject({
@@ -52,8 +52,32 @@ test("five steps with the default values create the property and open its detail
     vacancy_rate_percent: 5,
     tax_regime: "other",
     is_rental: 1,
+    currency: "EUR",
+    // No form asks for it: nothing is stored in its place.
+    purchase_date: null,
   });
   await expect(page.getByTestId("figure-cards")).toContainText("Acquis");
+});
+
+test("a typed vacancy of 0 stays 0, and the property is stored in the user's currency", async ({ page, signIn }) => {
+  const user = await signIn({ preferred_currency: "USD" });
+  await page.goto("/properties/new");
+  await page.getByLabel("Type de propriété").selectOption("house");
+  await next(page);
+  await fillLocation(page);
+  await next(page);
+  await page.getByLabel("Surface (m²)").fill("120");
+  await page.getByLabel("Nombre de pièces").fill("5");
+  await next(page);
+  await page.getByLabel(/^Prix d'achat/).fill("300000");
+  await next(page);
+  await page.getByLabel(/^Loyer mensuel/).fill("1000");
+  await page.getByLabel(/^Taux de vacance/).fill("0");
+  await page.getByRole("button", { name: "Enregistrer" }).click();
+  await expect(page).toHaveURL(/\/properties\/[0-9a-f-]{36}$/);
+  await expect(page.getByRole("heading", { name: "Maison - Lyon" })).toBeVisible();
+  const stored = (await user.client.get(`/api/properties/${page.url().split("/").pop()}`)).body;
+  expect(stored).toMatchObject({ currency: "USD", vacancy_rate_percent: 0, purchase_date: null, name: "Maison - Lyon" });
 });
 
 test("each step keeps the user there while a rule fails, with its message", async ({ page, signIn }) => {

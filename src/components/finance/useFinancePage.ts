@@ -5,6 +5,7 @@ import { ApiError, api } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
 import { wholeListPath } from "@/client/requests/lists";
 import { transactionSummary } from "@/client/requests/records";
+import { utcToday } from "@/lib/format/date";
 import type { TransactionSummary } from "@/shared/api/summaries";
 import {
   asList,
@@ -54,7 +55,7 @@ function asSummary(body: unknown): TransactionSummary {
 
 async function loadSummary(): Promise<TransactionSummary> {
   try {
-    return asSummary(await transactionSummary());
+    return asSummary(await transactionSummary(utcToday()));
   } catch (error) {
     throw refused(error) ? new Error(TRANSACTIONS_FAILURE) : error;
   }
@@ -150,7 +151,7 @@ export function useFinancePage() {
    * The transaction table, once read, is read again.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled([transactionSummary(), ...LISTS.map((list) => api.get(wholeListPath(list.path)))]);
+    const results = await Promise.allSettled([transactionSummary(utcToday()), ...LISTS.map((list) => api.get(wholeListPath(list.path)))]);
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
       (body: unknown) => {
