@@ -1,4 +1,5 @@
 // The program the user starts (`npm start` loads its compiled form).
+import { SecretFileError } from "../server/secret";
 import { createLauncher } from "./app";
 import { LOG_TAG, resolveAppDataDir } from "./config";
 import { ChromiumShell } from "./shell/chromium-shell";
@@ -9,7 +10,9 @@ export function main(options: { appDir?: string } = {}): Promise<void> {
   return createLauncher({ shell, appDir: options.appDir })
     .run()
     .catch((error: unknown) => {
-      console.error(`${LOG_TAG} Failed to start:`, error);
+      // A refusal that says what to do is shown as its one line.
+      if (error instanceof SecretFileError) console.error(`${LOG_TAG} ${error.message}`);
+      else console.error(`${LOG_TAG} Failed to start:`, error);
       process.exit(1);
     });
 }

@@ -10,7 +10,9 @@ import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecy
 import { SchemaTooNewError, assertStoredVersionReadable } from "./db/migrations";
 import { DATABASE_FILE, resolveDataDir } from "./db/paths";
 import { SERVER_READY_TEXT } from "./ready";
-import { resolveJwtSecret } from "./secret";
+import { SecretFileError, resolveJwtSecret } from "./secret";
+import { DamagedDatabaseError, assertDatabaseWhole, quickCheckInBackground } from "./db/integrity";
+import { finishInterruptedUploads } from "./documents/files";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
@@ -121,7 +123,9 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   const dataDir = resolveDataDir();
   const unusable = checkDataFolder(dataDir);
   if (unusable) throw new DataFolderError(dataDir, unusable);
-  assertStoredVersionReadable(path.join(dataDir, DATABASE_FILE));
+  const databaseFile = path.join(dataDir, DATABASE_FILE);
+  assertDatabaseWhole(databaseFile);
+  assertStoredVersionReadable(databaseFile);
   securePrivateFolder(dataDir);
   // Whoever starts the server supplies the signing secret: the environment's, else the install's.
   process.env.JWT_SECRET = resolveJwtSecret(dataDir);
@@ -154,6 +158,12 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   });
 
   const url = `http://127.0.0.1:${port}`;
+  // After the start, off its path: SQLite's check of every page, and the files of
+  // uploads that a stop cut short.
+  setImmediate(() => {
+    void quickCheckInBackground(databaseFile);
+    void finishInterruptedUploads().catch((error: unknown) => console.error("Interrupted uploads check error:", error));
+  });
   return {
     server,
     port,
@@ -212,8 +222,9 @@ function runServer(options: { dir?: string } = {}): void {
     })
     .catch((error: unknown) => {
       // One line the launcher can show as it stands.
-      if (error instanceof DataFolderError || error instanceof SchemaTooNewError) console.error(error.message);
-      else console.error("Failed to start server:", error);
+      if (error instanceof DataFolderError || error instanceof SchemaTooNewError || error instanceof DamagedDatabaseError || error instanceof SecretFileError) {
+        console.error(error.message);
+      } else console.error("Failed to start server:", error);
       process.exit(1);
     });
   stopOnSignal(started);

@@ -43,6 +43,19 @@ export function checkRateLimit(
   return { success: true, limit, remaining: limit - entry.count, reset: entry.resetTime };
 }
 
+/** Whether the key has used up its limit in the current window, without counting a try. */
+export function isRateLimited(key: string, limit: number, now: number = Date.now()): boolean {
+  const entry = rateLimitStore.get(key);
+  return entry !== undefined && now <= entry.resetTime && entry.count >= limit;
+}
+
+/** Counts one try against the key, in the same windows as `checkRateLimit`. */
+export function countTry(key: string, now: number = Date.now()): void {
+  const entry = rateLimitStore.get(key);
+  if (!entry || now > entry.resetTime) rateLimitStore.set(key, { count: 1, resetTime: now + RATE_LIMIT_WINDOW_MS });
+  else entry.count += 1;
+}
+
 export function sweepRateLimitStore(now: number = Date.now()): void {
   for (const [key, entry] of rateLimitStore) {
     if (now > entry.resetTime) rateLimitStore.delete(key);

@@ -19,6 +19,7 @@ export const API_ROUTE_METHODS: Readonly<Record<string, readonly string[]>> = {
   "/api/dashboard": ["GET"],
   "/api/documents": ["GET", "POST"],
   "/api/documents/[id]": ["GET", "PUT", "DELETE"],
+  "/api/documents/[id]/file": ["GET"],
   "/api/documents/upload": ["POST"],
   "/api/leases": ["GET", "POST"],
   "/api/leases/[id]": ["GET", "PUT", "DELETE"],

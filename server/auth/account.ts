@@ -4,7 +4,7 @@ import { HttpError } from "@/server/api/errors";
 import { json, readJson } from "@/server/api/respond";
 import { getDatabase, normalizeRow, type Row } from "@/server/db";
 import type { Column } from "@/server/db/columns";
-import { LOGIN_RATE_LIMIT, checkRateLimit } from "@/server/rate-limit";
+import { LOGIN_RATE_LIMIT, checkRateLimit, countTry, isRateLimited } from "@/server/rate-limit";
 import { loginSchema, registerSchema, requireValid } from "@/server/schemas";
 import { clearedSessionCookie, sessionCookie } from "./cookies";
 import { hashPassword, verifyPassword } from "./password";
@@ -30,15 +30,23 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === "SQLITE_CONSTRAINT_UNIQUE";
 }
 
+const TOO_MANY_LOGINS = "Too many login attempts. Please try again later.";
+
+// Every loopback address is a source of its own, and any local program can use them
+// all: failed sign-ins are counted per account as well, whatever address they come from.
+const accountKey = (email: string) => `account:${email.trim().toLowerCase()}:/api/auth/login`;
+
 export async function login(req: Request): Promise<Response> {
   if (!checkRateLimit(getClientAddress(req), "/api/auth/login", LOGIN_RATE_LIMIT).success) {
-    throw new HttpError(429, "Too many login attempts. Please try again later.");
+    throw new HttpError(429, TOO_MANY_LOGINS);
   }
   const { email, password } = requireValid(loginSchema, await readJson(req));
+  if (isRateLimited(accountKey(email), LOGIN_RATE_LIMIT)) throw new HttpError(429, TOO_MANY_LOGINS);
   const row = getDatabase()
     .prepare("SELECT id, email, password_hash, full_name FROM users WHERE email = ?")
     .get(email) as (UserSummary & { password_hash: string }) | undefined;
   if (!row || !(await verifyPassword(password, row.password_hash))) {
+    countTry(accountKey(email));
     throw new HttpError(401, "Invalid credentials");
   }
   const token = await createSessionToken(row.id);

@@ -1,14 +1,24 @@
 import "server-only";
 import { HttpError } from "@/server/api/errors";
+import { statement } from "@/server/records/store";
 import { SESSION_COOKIE, readCookie } from "./cookies";
 import { verifySessionToken } from "./token";
+
+/**
+ * The token's user while that user is still in the store: a validly signed session of a
+ * removed account (or of another store signed with the same secret) is no session.
+ */
+async function userOfToken(token: string): Promise<string | null> {
+  const verified = await verifySessionToken(token);
+  if (!verified?.userId) return null;
+  return statement("SELECT 1 FROM users WHERE id = ?").get(verified.userId) ? verified.userId : null;
+}
 
 /** The user of the session cookie, or null. */
 export async function getSessionUserId(req: Request): Promise<string | null> {
   const token = readCookie(req, SESSION_COOKIE);
   if (!token) return null;
-  const verified = await verifySessionToken(token);
-  return verified?.userId ? verified.userId : null;
+  return userOfToken(token);
 }
 
 /** Session step of every endpoint of a user's records: the user id of the session cookie, or 401 "Unauthorized". */
@@ -23,10 +33,7 @@ export async function getRequestUserId(req: Request): Promise<string | null> {
   const fromCookie = await getSessionUserId(req);
   if (fromCookie) return fromCookie;
   const auth = req.headers.get("authorization");
-  if (auth && auth.startsWith("Bearer ")) {
-    const verified = await verifySessionToken(auth.slice(7));
-    if (verified?.userId) return verified.userId;
-  }
+  if (auth && auth.startsWith("Bearer ")) return userOfToken(auth.slice(7));
   return null;
 }
 

@@ -9,7 +9,9 @@ import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { DOCUMENTS_DIR, getDatabase } from "@/server/db";
 import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from "@/server/db/lifecycle";
-import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, UPLOAD_TOO_LARGE } from "./limits";
+import { requireValid } from "@/server/schemas";
+import { z } from "zod";
+import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, PARTIAL_SUFFIX, UPLOAD_TOO_LARGE } from "./limits";
 
 // File systems commonly cap one name at 255 bytes.
 export const MAX_STORED_NAME_BYTES = 255;
@@ -29,10 +31,10 @@ export function shortenKeepingExtension(name: string, max: number): string {
   return name.slice(0, max - extension.length) + extension;
 }
 
-/** "<uuid>-<cleaned name>", never longer than 255 bytes. */
-export function storedFileName(originalName: string, id: string = crypto.randomUUID()): string {
+/** "<uuid>-<cleaned name>", never longer than 255 bytes less `reserve` (room for a temporary suffix). */
+export function storedFileName(originalName: string, id: string = crypto.randomUUID(), reserve = 0): string {
   const prefix = `${id}-`;
-  return prefix + shortenKeepingExtension(sanitizeFileName(originalName), MAX_STORED_NAME_BYTES - prefix.length);
+  return prefix + shortenKeepingExtension(sanitizeFileName(originalName), MAX_STORED_NAME_BYTES - prefix.length - reserve);
 }
 
 export function userDocumentsDir(userId: string): string {
@@ -57,6 +59,24 @@ function textField(form: FormData, key: string): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
+// The bounds of the JSON creation; the upload's type is stored as sent, within the same length as a category.
+const uploadFieldsSchema = z.object({
+  name: z.string().min(1).max(200),
+  document_type: z.string().max(50),
+  category: z.string().max(50),
+  file_type: z.string().max(50),
+});
+
+/** The record's texts from the form: the file's own name (cut to the bound) when none is given. */
+function readUploadFields(form: FormData, file: File) {
+  return requireValid(uploadFieldsSchema, {
+    name: textField(form, "name") ?? (file.name.slice(0, 200).replace(/[\uD800-\uDBFF]$/, "") || "document"),
+    document_type: textField(form, "document_type") ?? "autre",
+    category: textField(form, "category") ?? "",
+    file_type: file.type,
+  });
+}
+
 export async function uploadDocument(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const form = await readForm(req);
@@ -73,11 +93,24 @@ export async function uploadDocument(req: Request): Promise<Response> {
 
   // A text field named "file" is refused only here, so the property is still answered first.
   if (typeof file === "string") throw new Error("the file field is a text field, not a file part");
+  const fields = readUploadFields(form, file);
   const folder = userDocumentsDir(userId);
   await fs.mkdir(folder, { recursive: true, mode: PRIVATE_DIR_MODE });
-  const filePath = path.join(folder, storedFileName(file.name));
-  // "wx": a fresh name is never an existing file; the content is written once, whole.
-  await fs.writeFile(filePath, Buffer.from(await file.arrayBuffer()), { flag: "wx", mode: PRIVATE_FILE_MODE });
+  const filePath = path.join(folder, storedFileName(file.name, crypto.randomUUID(), PARTIAL_SUFFIX.length));
+  const partial = `${filePath}${PARTIAL_SUFFIX}`;
+  // Written whole and flushed under a temporary name ("wx": never an existing file), put in
+  // place only once the record is committed: a stop at any point leaves either both or a
+  // `.part` file that the next start finishes or removes.
+  const handle = await fs.open(partial, "wx", PRIVATE_FILE_MODE);
+  try {
+    await handle.writeFile(Buffer.from(await file.arrayBuffer()));
+    await handle.sync();
+  } catch (error) {
+    await handle.close().catch(() => undefined);
+    await fs.rm(partial, { force: true }).catch(() => undefined);
+    throw error;
+  }
+  await handle.close();
 
   const id = crypto.randomUUID();
   try {
@@ -86,22 +119,13 @@ export async function uploadDocument(req: Request): Promise<Response> {
          (id, user_id, property_id, name, file_path, file_type, file_size, document_type, category,
           document_date, tags, notes, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now'), '[]', NULL, datetime('now'), datetime('now'))`,
-    ).run(
-      id,
-      userId,
-      propertyId,
-      textField(form, "name") ?? file.name,
-      filePath,
-      file.type,
-      file.size,
-      textField(form, "document_type") ?? "autre",
-      textField(form, "category") ?? "",
-    );
+    ).run(id, userId, propertyId, fields.name, filePath, fields.file_type, file.size, fields.document_type, fields.category);
   } catch (error) {
-    // No record, no file: an orphan would never be listed nor cleaned up.
-    await fs.rm(filePath, { force: true }).catch(() => undefined);
+    // No record, no file: an orphan would never be listed.
+    await fs.rm(partial, { force: true }).catch(() => undefined);
     throw error;
   }
+  await fs.rename(partial, filePath);
   const row = db.prepare("SELECT * FROM documents WHERE id = ?").get(id);
   return json(row, 201);
 }

@@ -222,5 +222,6 @@ export async function updateRecord(kind: RecordKind, req: Request, ctx: RouteCon
 export async function deleteRecord(kind: RecordKind, req: Request, ctx: RouteContext): Promise<Response> {
   const { userId, row } = await ownedFromPath(kind, req, ctx);
   statement(`DELETE FROM ${kind.table} WHERE id = ? AND user_id = ?`).run(row.id, userId);
+  await kind.afterDelete?.(row, userId);
   return json({ message: `${kind.thing} deleted successfully` });
 }

@@ -57,6 +57,8 @@ export interface RecordKind<T extends TableName = TableName> extends PartialUpda
   order: string;
   /** Form of the list and creation answers; single reads and updates always carry the stored row. */
   answer: "normalized" | "stored";
+  /** What goes with a record once its row is deleted (a document's file). */
+  afterDelete?: (row: Row, userId: string) => Promise<void>;
 }
 
 export function columnName<T extends TableName>(column: InsertColumn<T>): Column<T> {

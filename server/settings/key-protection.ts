@@ -3,6 +3,7 @@
 // protection key lives outside the database: in the environment when set, else
 // in a key file of the data folder beside the database file.
 import crypto from "node:crypto";
+import { getDatabase } from "@/server/db";
 import { resolveDataDir } from "@/server/db/paths";
 import { ensureSecretFile } from "@/server/secret";
 
@@ -20,10 +21,20 @@ export function deriveProtectionKey(material: Buffer | string): Buffer {
   return Buffer.from(crypto.hkdfSync("sha256", ikm, Buffer.alloc(0), HKDF_INFO, 32));
 }
 
+/** Whether some stored provider key was encrypted under the key file (it cannot be replaced then). */
+function storedKeysDependOnFile(): boolean {
+  return getDatabase().prepare("SELECT 1 FROM users WHERE ai_api_key LIKE 'enc:v1:%' LIMIT 1").get() !== undefined;
+}
+
 export function resolveProtectionKey(env: Record<string, string | undefined> = process.env): Buffer {
   const fromEnv = env[PROTECTION_KEY_ENV];
   if (fromEnv) return deriveProtectionKey(fromEnv);
-  return deriveProtectionKey(ensureSecretFile(resolveDataDir(env as NodeJS.ProcessEnv), PROTECTION_KEY_FILE));
+  // An empty file left by a start on a full disk protects nothing yet: it is replaced,
+  // unless a stored key was written under it, which a new secret could never read.
+  const file = ensureSecretFile(resolveDataDir(env as NodeJS.ProcessEnv), PROTECTION_KEY_FILE, {
+    mayReplaceMalformed: () => !storedKeysDependOnFile(),
+  });
+  return deriveProtectionKey(file);
 }
 
 const globalRef = globalThis as typeof globalThis & { __providerProtectionKey?: Buffer };

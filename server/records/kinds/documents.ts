@@ -1,6 +1,7 @@
 import { documentSchema, requireValid } from "@/server/schemas";
 import type { Column } from "@/server/db/columns";
 import { updateRules } from "@/server/schemas/update";
+import { removeDocumentFile } from "@/server/documents/files";
 import type { RecordKind } from "../kind";
 
 const UPDATE_FIELDS: readonly Column<"documents">[] = ["name", "file_type", "category", "document_date", "expiry_date", "notes"];
@@ -32,4 +33,5 @@ export const documents: RecordKind<"documents"> = {
   order: "created_at DESC",
   hasUpdatedAt: true,
   answer: "stored",
+  afterDelete: removeDocumentFile,
 };

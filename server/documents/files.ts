@@ -1,0 +1,119 @@
+// A stored document's file: served to its owner alone, removed with its record, and
+// the files of uploads that a stop cut short finished or removed at the next start.
+import fs from "node:fs/promises";
+import path from "node:path";
+import { HttpError } from "@/server/api/errors";
+import { routeParam, type RouteContext } from "@/server/api/respond";
+import { requireUser } from "@/server/auth/session";
+import { DOCUMENTS_DIR, type Row } from "@/server/db";
+import { statement } from "@/server/records/store";
+import { PARTIAL_SUFFIX } from "./limits";
+import { userDocumentsDir } from "./upload";
+
+/** A name the upload gives: a UUID, a hyphen and a cleaned name; nothing else is ever read. */
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-[A-Za-z0-9._-]+$/i;
+
+/** Types a browser shows without running anything of the file; every other type is downloaded. */
+const SHOWN_INLINE = new Set(["application/pdf", "image/png", "image/jpeg", "image/gif", "image/webp", "image/avif", "image/bmp"]);
+
+/**
+ * Where a record's file lies in the data folder in use: found by its stored name under
+ * the user's own documents folder, wherever the folder was when the record was made
+ * (a moved or restored data folder still opens its documents). Null for a path that
+ * no upload made (a record created from JSON may name any path: it is never read).
+ */
+export function documentFileOf(row: Row, userId: string): string | null {
+  const stored = typeof row.file_path === "string" ? row.file_path : "";
+  const name = stored.split(/[\\/]/).pop() ?? "";
+  if (!STORED_NAME.test(name)) return null;
+  return path.join(userDocumentsDir(userId), name);
+}
+
+function ownedDocument(id: string, userId: string): Row {
+  const row = statement("SELECT * FROM documents WHERE id = ? AND user_id = ?").get(id, userId) as Row | undefined;
+  if (!row) throw new HttpError(404, "Document not found");
+  return row;
+}
+
+/** RFC 6266 form of a file name: an ASCII fallback and the exact name in UTF-8. */
+function dispositionName(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, "_");
+  return `filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+/** GET /api/documents/{id}/file: the stored file, to its owner only. */
+export async function getDocumentFile(req: Request, ctx: RouteContext): Promise<Response> {
+  const userId = await requireUser(req);
+  const id = await routeParam(ctx, "id");
+  const row = ownedDocument(id, userId);
+  const file = documentFileOf(row, userId);
+  if (!file) throw new HttpError(404, "File not found");
+  let content: Buffer;
+  try {
+    content = await fs.readFile(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new HttpError(404, "File not found");
+    throw error;
+  }
+  const declared = typeof row.file_type === "string" ? row.file_type.toLowerCase().split(";")[0].trim() : "";
+  const inline = SHOWN_INLINE.has(declared);
+  const name = (typeof row.name === "string" && row.name) || path.basename(file).slice(37);
+  return new Response(new Uint8Array(content), {
+    status: 200,
+    headers: {
+      "content-type": inline ? declared : "application/octet-stream",
+      "content-length": String(content.length),
+      "content-disposition": `${inline ? "inline" : "attachment"}; ${dispositionName(name)}`,
+      // Whatever the file holds, it never runs on the application's origin.
+      "content-security-policy": "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; object-src 'self'",
+      "x-content-type-options": "nosniff",
+      "cache-control": "private, no-store",
+    },
+  });
+}
+
+/** After a document's row is deleted: its file goes too (one already gone is no failure). */
+export async function removeDocumentFile(row: Row, userId: string): Promise<void> {
+  const file = documentFileOf(row, userId);
+  if (!file) return;
+  try {
+    await fs.rm(file, { force: true });
+  } catch (error) {
+    // The record is gone; a file that cannot be removed now is logged, not a failed deletion.
+    console.error("Document file removal error:", error);
+  }
+}
+
+/**
+ * Uploads cut short leave a `.part` file: one whose record was committed is put in
+ * place (the stop came between the commit and the rename); any other is removed.
+ * Only the users' folders are listed, and only `.part` names looked up.
+ */
+export async function finishInterruptedUploads(root: string = DOCUMENTS_DIR): Promise<void> {
+  let users: string[];
+  try {
+    users = await fs.readdir(root);
+  } catch {
+    return;
+  }
+  for (const user of users) {
+    let names: string[];
+    try {
+      names = await fs.readdir(path.join(root, user));
+    } catch {
+      continue;
+    }
+    for (const name of names) {
+      if (!name.endsWith(PARTIAL_SUFFIX)) continue;
+      const partial = path.join(root, user, name);
+      const finalName = name.slice(0, -PARTIAL_SUFFIX.length);
+      const recorded = statement("SELECT 1 FROM documents WHERE user_id = ? AND (file_path = ? OR file_path LIKE ? ESCAPE '\\') LIMIT 1").get(
+        user,
+        finalName,
+        `%${finalName.replace(/[\\%_]/g, (c) => `\\${c}`)}`,
+      );
+      if (recorded) await fs.rename(partial, path.join(root, user, finalName));
+      else await fs.rm(partial, { force: true });
+    }
+  }
+}
