@@ -58,3 +58,17 @@ export const api = {
     apiFetch<T>(path, { ...init, method: "PUT", json }),
   delete: <T = unknown>(path: string, init?: RequestOptions) => apiFetch<T>(path, { ...init, method: "DELETE" }),
 };
+
+/** A file answer as a blob; a refused answer throws `ApiError` with the server's `error` text. */
+export async function fetchFile(path: string): Promise<Blob> {
+  const response = await fetch(path, { credentials: "same-origin" });
+  if (response.ok) return response.blob();
+  let message = `Request failed with status ${response.status}`;
+  try {
+    const data = (await response.json()) as { error?: unknown };
+    if (typeof data.error === "string") message = data.error;
+  } catch {
+    // not JSON: the status says it
+  }
+  throw new ApiError(response.status, message);
+}

@@ -12,7 +12,6 @@ import { DATABASE_FILE, resolveDataDir } from "./db/paths";
 import { SERVER_READY_TEXT } from "./ready";
 import { SecretFileError, resolveJwtSecret } from "./secret";
 import { DamagedDatabaseError, assertDatabaseWhole, quickCheckInBackground } from "./db/integrity";
-import { finishInterruptedUploads } from "./documents/files";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
@@ -162,7 +161,10 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   // uploads that a stop cut short.
   setImmediate(() => {
     void quickCheckInBackground(databaseFile);
-    void finishInterruptedUploads().catch((error: unknown) => console.error("Interrupted uploads check error:", error));
+    // Loaded here, not at the top: the store's modules make the data folder as they load.
+    import("./documents/files")
+      .then(({ finishInterruptedUploads }) => finishInterruptedUploads())
+      .catch((error: unknown) => console.error("Interrupted uploads check error:", error));
   });
   return {
     server,

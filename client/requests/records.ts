@@ -1,6 +1,6 @@
 // Request functions of the record kinds, one area each, with the filters their
 // lists take.
-import { api, type RequestOptions } from "@/client/api";
+import { api, fetchFile, type RequestOptions } from "@/client/api";
 import type { PaymentSummary, TransactionSummary } from "@/shared/api/summaries";
 import { recordArea, withParams, type ApiRecord } from "./lists";
 
@@ -20,6 +20,8 @@ export const documentsApi = {
   ...documentArea,
   /** Sends one file with its form fields (multipart). */
   upload: <T = ApiRecord>(form: FormData) => api.post<T>("/api/documents/upload", undefined, { body: form }),
+  /** The stored file of a document; a refusal (a missing file among them) throws `ApiError`. */
+  file: (id: string) => fetchFile(`/api/documents/${encodeURIComponent(id)}/file`),
 };
 
 /**

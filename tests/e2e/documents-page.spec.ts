@@ -113,3 +113,70 @@ test("documents of other types or without a size, and a file dropped beside the 
   expect(kept).toBe(true);
   await expect(page.getByRole("heading", { name: "Téléverser un document" })).toHaveCount(0);
 });
+
+async function uploadThrough(page: Page, name: string, content: string, mimeType = "application/pdf") {
+  await page.getByTestId("file-input").setInputFiles({ name, mimeType, buffer: Buffer.from(content) });
+  await dialog(page).getByRole("button", { name: "Enregistrer" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test("a document opens and is deleted from its options, by mouse and by keyboard", async ({ page, signIn, server }) => {
+  const user = await signIn();
+  await page.goto("/documents");
+  await uploadThrough(page, "bail-dupont.pdf", "%PDF-1.4 bail");
+  await uploadThrough(page, "facture.pdf", "%PDF-1.4 facture");
+  const card = (name: string) => page.getByTestId("document-card").filter({ hasText: name });
+
+  // By mouse: open gives the file itself.
+  await card("bail-dupont.pdf").getByRole("button", { name: "Options du document" }).click();
+  const menu = card("bail-dupont.pdf").getByTestId("document-actions");
+  const download = page.waitForEvent("download");
+  await menu.getByRole("button", { name: "Ouvrir" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("bail-dupont.pdf");
+  const { readFile } = await import("node:fs/promises");
+  expect(await readFile((await file.path())!, "utf8")).toBe("%PDF-1.4 bail");
+
+  // Delete asks first; cancelling keeps it.
+  await card("bail-dupont.pdf").getByRole("button", { name: "Options du document" }).click();
+  await menu.getByRole("button", { name: "Supprimer" }).click();
+  const confirm = page.getByRole("dialog", { name: "Supprimer ce document ?" });
+  await expect(confirm).toContainText("bail-dupont.pdf");
+  await confirm.getByRole("button", { name: "Annuler" }).click();
+  await expect(page.getByTestId("document-card")).toHaveCount(2);
+  await card("bail-dupont.pdf").getByRole("button", { name: "Options du document" }).click();
+  await menu.getByRole("button", { name: "Supprimer" }).click();
+  await confirm.getByRole("button", { name: "Supprimer" }).click();
+  await expect(page.getByTestId("document-card")).toHaveCount(1);
+  const { readdirSync } = await import("node:fs");
+  const { join } = await import("node:path");
+  const folder = join(server.dataDir, "documents", user.id);
+  await expect.poll(() => readdirSync(folder).length).toBe(1);
+
+  // By keyboard: the options button, Enter, the first item has the focus; Escape closes.
+  const options = card("facture.pdf").getByRole("button", { name: "Options du document" });
+  await options.focus();
+  await page.keyboard.press("Enter");
+  await expect(card("facture.pdf").getByRole("button", { name: "Ouvrir" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(card("facture.pdf").getByTestId("document-actions")).toHaveCount(0);
+  await expect(options).toBeFocused();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
+  await expect(card("facture.pdf").getByRole("button", { name: "Supprimer" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog", { name: "Supprimer ce document ?" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Supprimer" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("no-documents")).toBeVisible();
+  await expect.poll(() => readdirSync(folder).length).toBe(0);
+});
+
+test("a document whose file is missing says so on opening", async ({ page, signIn }) => {
+  const user = await signIn();
+  await user.client.post("/api/documents", { name: "Ancien bail", file_path: "/nowhere/ancien.pdf", document_type: "contract" });
+  await page.goto("/documents");
+  await page.getByRole("button", { name: "Options du document" }).click();
+  await page.getByRole("button", { name: "Ouvrir" }).click();
+  await expect(page.getByTestId("document-action-message")).toHaveText("Le fichier de ce document est introuvable.");
+});

@@ -76,6 +76,11 @@ test("shows the four figure cards and the five tabs with the property's leases a
 
   await tabs.getByText("Documents").click();
   await expect(page.getByTestId("document-table").locator("tbody tr")).toHaveText(["Bail signécontract—30/09/2024"]);
+  // The same options as on the documents page; deleting empties the tab.
+  await page.getByTestId("document-table").getByRole("button", { name: "Options du document" }).click();
+  await page.getByTestId("document-actions").getByRole("button", { name: "Supprimer" }).click();
+  await page.getByRole("dialog", { name: "Supprimer ce document ?" }).getByRole("button", { name: "Supprimer" }).click();
+  await expect(page.getByTestId("document-table")).toHaveCount(0);
 
   await tabs.getByText("Historique").click();
   await expect(panel).toContainText("AchatAcquisition du bien");

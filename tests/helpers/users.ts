@@ -39,9 +39,10 @@ export function openTestDb(dataDir: string): Database.Database {
  * list request with an unknown user makes sure the tables exist before we write.
  */
 export async function ensureDatabase(server: { url: string }): Promise<void> {
+  // Any session opens the store, even one of no known user (which is then refused).
   const token = await signToken(crypto.randomUUID());
   const res = await fetch(`${server.url}/api/construction`, { headers: { cookie: `domira_token=${token}` } });
-  if (res.status !== 200) throw new Error(`database not ready: ${res.status}`);
+  if (res.status !== 401) throw new Error(`database not ready: ${res.status}`);
 }
 
 export async function seedUser(

@@ -119,7 +119,8 @@ describe("account endpoints", () => {
     expect((await me({ cookie: `domira_token=${otherKey}` })).status).toBe(401);
 
     const ghost = await signToken(crypto.randomUUID());
-    expect(await me({ cookie: `domira_token=${ghost}` })).toMatchObject({ status: 404, body: { error: "User not found" } });
+    // A signed session of a user no longer in the store is no session.
+    expect(await me({ cookie: `domira_token=${ghost}` })).toMatchObject({ status: 401, body: { error: "Unauthorized" } });
   });
 });
 
@@ -158,6 +159,27 @@ describe("sign-in rate limit", () => {
     expect(registration.status).toBe(400);
     const other = await rawRequest({ port: server.port, method: "POST", path: "/api/auth/login", localAddress: "127.0.0.12", body: {} });
     expect(other.status).toBe(400);
+  });
+
+  it("counts one account's failed sign-ins across loopback addresses: past ten, even the right password waits", async () => {
+    const client = new ApiClient(server.url);
+    const { user } = await client.register();
+    const email = user.email as string;
+    const login = (n: number, password: string, address = `127.0.3.${n}`) =>
+      rawRequest({ port: server.port, method: "POST", path: "/api/auth/login", localAddress: address, body: { email, password } });
+    for (let n = 1; n <= 10; n++) expect((await login(n, "wrong-password")).status).toBe(401);
+    for (const n of [11, 12]) {
+      const refused = await login(n, "wrong-password");
+      expect(refused).toMatchObject({ status: 429, body: { error: "Too many login attempts. Please try again later." } });
+    }
+    expect((await login(13, "secret-password")).status).toBe(429);
+    // Another account, from those same addresses, is not held.
+    const second = await new ApiClient(server.url).register();
+    const ok = await rawRequest({
+      port: server.port, method: "POST", path: "/api/auth/login", localAddress: "127.0.3.1",
+      body: { email: second.user.email, password: "secret-password" },
+    });
+    expect(ok.status).toBe(200);
   });
 });
 

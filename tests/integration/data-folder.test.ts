@@ -170,3 +170,118 @@ describe("an unusable data folder", () => {
     expect(fs.existsSync(path.join(dataDir, "orvane-vuzu.db"))).toBe(false);
   });
 });
+
+/** One start of the server that is expected to refuse: its exit code and what it printed. */
+async function refusedStart(dataDir: string, env: Record<string, string> = {}): Promise<{ code: number | null; err: string; out: string }> {
+  const proc = spawn(process.execPath, [path.join(ROOT, SERVER_ENTRY)], {
+    cwd: ROOT,
+    env: { ...process.env, NODE_ENV: "production", PORT: String(await freePort()), DOMIRA_DATA_DIR: dataDir, JWT_SECRET: TEST_JWT_SECRET, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let err = "";
+  let out = "";
+  proc.stderr!.on("data", (d: Buffer) => (err += d.toString()));
+  proc.stdout!.on("data", (d: Buffer) => {
+    out += d.toString();
+    // A start that serves is not what was expected: end it, the test then fails on its output.
+    if (out.includes("ready on")) proc.kill("SIGKILL");
+  });
+  const code = await new Promise<number | null>((resolve) => proc.once("exit", resolve));
+  return { code, err, out };
+}
+
+function canMount(): boolean {
+  return process.platform === "linux" && process.getuid?.() === 0;
+}
+
+describe("a full disk or a damaged file", () => {
+  it.skipIf(!canMount())("a first start on a full disk refuses in one line, leaves no empty secret, and the next start serves", async () => {
+    const { execFileSync } = await import("node:child_process");
+    const dataDir = makeDataDir();
+    execFileSync("mount", ["-t", "tmpfs", "-o", "size=1m", "tmpfs", dataDir]);
+    try {
+      // Fill it: the folder can still take an empty file, not a byte more.
+      try {
+        execFileSync("dd", ["if=/dev/zero", `of=${path.join(dataDir, "filler")}`, "bs=4k"], { stdio: "ignore" });
+      } catch {
+        // dd ends on ENOSPC
+      }
+      const refused = await refusedStart(dataDir, { JWT_SECRET: "" });
+      expect(refused.code).not.toBe(0);
+      expect(refused.out).not.toContain("ready on");
+      const lines = refused.err.trim().split("\n");
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(dataDir);
+      expect(lines[0]).toContain("no space left");
+      expect(fs.readdirSync(dataDir).filter((name) => name !== "filler")).toEqual([]);
+
+      fs.rmSync(path.join(dataDir, "filler"));
+      const server = await started(dataDir, { JWT_SECRET: "" });
+      expect((await new ApiClient(server.url).register()).token).toBeTruthy();
+      expect(fs.readFileSync(path.join(dataDir, "jwt-secret"), "utf8")).toMatch(/^[0-9a-f]{64}$/);
+      await server.stop();
+      servers.splice(servers.indexOf(server), 1);
+    } finally {
+      execFileSync("umount", ["-l", dataDir]);
+    }
+  });
+
+  it("an empty jwt-secret left by an earlier release is replaced: the start serves", async () => {
+    const dataDir = makeDataDir();
+    fs.writeFileSync(path.join(dataDir, "jwt-secret"), "");
+    const server = await started(dataDir, { JWT_SECRET: "" });
+    expect((await new ApiClient(server.url).register()).token).toBeTruthy();
+    expect(fs.readFileSync(path.join(dataDir, "jwt-secret"), "utf8")).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it("a truncated database is refused in one line, left unchanged, and a restored copy serves", async () => {
+    const dataDir = makeDataDir();
+    const server = await started(dataDir);
+    const { client } = await someRecords(server);
+    for (let i = 0; i < 40; i++) await client.post("/api/tenants", { first_name: `Léa ${i}`, last_name: "x".repeat(90) });
+    await server.stop();
+    servers.splice(servers.indexOf(server), 1);
+    const file = path.join(dataDir, "orvane-vuzu.db");
+    const whole = fs.readFileSync(file);
+    const half = whole.subarray(0, Math.floor(whole.length / 2));
+    fs.writeFileSync(file, half);
+
+    const refused = await refusedStart(dataDir);
+    expect(refused.code).not.toBe(0);
+    const lines = refused.err.trim().split("\n");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(file);
+    expect(lines[0]).toContain("restore a copy");
+    expect(fs.readFileSync(file).equals(half)).toBe(true);
+
+    fs.writeFileSync(file, whole);
+    const again = await started(dataDir);
+    const res = await fetch(`${again.url}/api/tenants`, { headers: { cookie: client.cookie } });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as unknown[]).length).toBe(40);
+  });
+
+  it("a session whose user is no longer in the store gets 401 everywhere and creates nothing", async () => {
+    const dataDir = makeDataDir();
+    const server = await started(dataDir);
+    const { client, userId } = await someRecords(server);
+    const db = new Database(path.join(dataDir, "orvane-vuzu.db"));
+    db.prepare("DELETE FROM users WHERE id = ?").run(userId);
+    db.close();
+    fs.rmSync(path.join(dataDir, "documents", userId), { recursive: true, force: true });
+    for (const [method, pathname, body] of [
+      ["GET", "/api/properties", undefined],
+      ["POST", "/api/properties", { name: "Maison", property_type: "house", city: "Nantes", country_code: "FR" }],
+      ["GET", "/api/auth/me", undefined],
+      ["GET", "/api/dashboard", undefined],
+    ] as const) {
+      const res = method === "GET" ? await client.get(pathname) : await client.post(pathname, body);
+      expect([pathname, res.status, res.body]).toEqual([pathname, 401, { error: "Unauthorized" }]);
+    }
+    const form = new FormData();
+    form.append("file", new Blob(["x"], { type: "application/pdf" }), "x.pdf");
+    const upload = await fetch(`${server.url}/api/documents/upload`, { method: "POST", body: form, headers: { cookie: client.cookie } });
+    expect(upload.status).toBe(401);
+    expect(fs.existsSync(path.join(dataDir, "documents", userId))).toBe(false);
+  });
+});

@@ -1,3 +1,4 @@
+import crypto from "node:crypto";
 import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
@@ -94,15 +95,16 @@ describe("upload", () => {
     expect(fs.existsSync(res.body.file_path)).toBe(true);
   });
 
-  it("cuts a 300-character name to 255 bytes, keeping its extension", async () => {
+  it("cuts a 300-character name to 250 bytes on disk (room for the temporary suffix), keeping its extension", async () => {
     const name = `${"é".repeat(150)}${"a".repeat(146)}.pdf`;
     const res = await upload(owner, { name });
     expect(res.status).toBe(201);
     const stored = path.basename(res.body.file_path);
-    expect(Buffer.byteLength(stored)).toBe(255);
+    expect(Buffer.byteLength(stored)).toBe(250);
     expect(stored).toMatch(new RegExp(`^${UUID}-_{150}a+\\.pdf$`));
     expect(fs.existsSync(res.body.file_path)).toBe(true);
-    expect(res.body.name).toBe(name);
+    // The record's name keeps the bound of every document name.
+    expect(res.body.name).toBe(name.slice(0, 200));
   });
 
   it("takes the form fields, ties the property and makes a new file each time", async () => {
@@ -218,12 +220,12 @@ describe("upload", () => {
     expect(answer).toContain('{"error":"File too large (max 10 MB)"}');
   });
 
-  it("refuses a session whose user id is not a UUID before it makes any folder", async () => {
+  it("refuses a session whose user is not in the store, whatever its id, before it makes any folder", async () => {
     const listing = () => [fs.readdirSync(server.dataDir).sort(), fs.readdirSync(path.join(server.dataDir, "documents")).sort()];
     const before = listing();
-    for (const userId of ["../escaped", "..", "a/../../b"]) {
+    for (const userId of ["../escaped", "..", "a/../../b", crypto.randomUUID()]) {
       const forged = { cookie: `domira_token=${await signToken(userId)}` } as SeededUser;
-      expect(await upload(forged, { name: "x.pdf" })).toEqual({ status: 500, body: { error: "Internal server error" } });
+      expect(await upload(forged, { name: "x.pdf" })).toEqual({ status: 401, body: { error: "Unauthorized" } });
     }
     expect(listing()).toEqual(before);
   });
@@ -248,7 +250,7 @@ describe("upload", () => {
 });
 
 describe("document records", () => {
-  it("reads, updates and deletes in the stored form; deleting leaves the file", async () => {
+  it("reads, updates and deletes in the stored form; deleting removes the file", async () => {
     const { body: doc } = await upload(owner, { name: "quittance.pdf" });
     const got = await owner.client.get(`/api/documents/${doc.id}`);
     expect(got.body).toEqual(doc);
@@ -260,7 +262,7 @@ describe("document records", () => {
       message: "Document deleted successfully",
     });
     expect((await owner.client.get(`/api/documents/${doc.id}`)).status).toBe(404);
-    expect(fs.existsSync(doc.file_path)).toBe(true);
+    expect(fs.existsSync(doc.file_path)).toBe(false);
   });
 
   it("answers 401 to an upload without a session", async () => {
@@ -269,5 +271,107 @@ describe("document records", () => {
     const res = await fetch(`${server.url}/api/documents/upload`, { method: "POST", body: form });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ error: "Unauthorized" });
+  });
+});
+
+const fileOf = (user: SeededUser | null, id: string) => fetch(`${server.url}/api/documents/${id}/file`, { headers: user ? { cookie: user.cookie } : {} });
+
+describe("a document's file", () => {
+  it("is served to its owner alone", async () => {
+    const { body: doc } = await upload(owner, { name: "bail.pdf", content: "%PDF-1.4 bail" });
+    const mine = await fileOf(owner, doc.id);
+    expect(mine.status).toBe(200);
+    expect(await mine.text()).toBe("%PDF-1.4 bail");
+    expect((await fileOf(other, doc.id)).status).toBe(404);
+    const anonymous = await fileOf(null, doc.id);
+    expect(anonymous.status).toBe(401);
+    expect(await anonymous.json()).toEqual({ error: "Unauthorized" });
+  });
+
+  it.each([
+    ["bail.pdf", "application/pdf", "application/pdf", "inline"],
+    ["photo.png", "image/png", "image/png", "inline"],
+    ["page.html", "text/html", "application/octet-stream", "attachment"],
+    ["dessin.svg", "image/svg+xml", "application/octet-stream", "attachment"],
+    ["notes.txt", "text/plain", "application/octet-stream", "attachment"],
+  ])("%s (%s) is answered as %s, %s, never run on the application's origin", async (name, type, answered, disposition) => {
+    const { body: doc } = await upload(owner, { name, type, content: "<script>alert(1)</script>" });
+    const res = await fileOf(owner, doc.id);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(answered);
+    expect(res.headers.get("content-disposition")).toMatch(new RegExp(`^${disposition}; filename="${name.replace(".", "\\.")}"`));
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("content-security-policy")).toMatch(/^sandbox(;|$)/);
+  });
+
+  it("never reads a path that a JSON-created record names, and says when an uploaded file is missing", async () => {
+    const { body: theirs } = await upload(other, { name: "secret.pdf", content: "theirs" });
+    for (const filePath of ["/etc/passwd", theirs.file_path, path.join(userFolder(owner), "..", other.id, path.basename(theirs.file_path))]) {
+      const made = await owner.client.post("/api/documents", { name: "Piège", file_path: filePath, document_type: "other" });
+      expect(made.status).toBe(201);
+      const res = await fileOf(owner, made.body.id);
+      expect([filePath, res.status]).toEqual([filePath, 404]);
+      expect(await res.text()).not.toContain("theirs");
+    }
+    const { body: gone } = await upload(owner, { name: "perdu.pdf" });
+    fs.rmSync(gone.file_path);
+    const res = await fileOf(owner, gone.id);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: "File not found" });
+  });
+});
+
+describe("upload bounds", () => {
+  it.each([
+    ["name", { name: "x".repeat(201) }, null],
+    ["category", { category: "x".repeat(51) }, null],
+    ["document_type", { document_type: "x".repeat(51) }, null],
+    ["file_type", {}, "x/".padEnd(51, "y")],
+  ])("a %s past the bound answers 400 and stores nothing", async (field, fields, type) => {
+    const fresh = await seedUser(server);
+    const res = await upload(fresh, { name: "doc.pdf", ...(type ? { type } : {}) }, fields as Record<string, string>);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(new RegExp(`^${field}: `));
+    expect(filesOf(fresh)).toEqual([]);
+    expect((await fresh.client.get("/api/documents")).body).toEqual([]);
+  });
+
+  it("an empty name takes the file's own name, cut to the bound", async () => {
+    const long = `${"n".repeat(250)}.pdf`;
+    expect((await upload(owner, { name: long }, { name: "" })).body.name).toBe(long.slice(0, 200));
+    expect((await upload(owner, { name: "quittance.pdf" }, { name: "" })).body.name).toBe("quittance.pdf");
+  });
+});
+
+describe("the data folder across starts", () => {
+  it("finishes or removes the files of uploads cut short, and a moved copy still opens its documents", async () => {
+    const first = await startServer();
+    await ensureDatabase(first);
+    const user = await seedUser(first);
+    const form = new FormData();
+    form.append("file", new Blob(["kept"], { type: "application/pdf" }), "kept.pdf");
+    const kept = (await (await fetch(`${first.url}/api/documents/upload`, { method: "POST", headers: { cookie: user.cookie }, body: form })).json()) as Record<string, string>;
+    const folder = path.join(first.dataDir, "documents", user.id);
+    // A stop between the commit and the rename, and one before the commit.
+    fs.renameSync(kept.file_path, `${kept.file_path}.part`);
+    const orphan = path.join(folder, `${crypto.randomUUID()}-orphan.pdf.part`);
+    fs.writeFileSync(orphan, "half");
+    await first.stop();
+
+    // Copied elsewhere, as a restored backup would be; the first folder goes away.
+    const moved = `${first.dataDir}-moved`;
+    fs.cpSync(first.dataDir, moved, { recursive: true });
+    fs.rmSync(first.dataDir, { recursive: true, force: true });
+    const second = await startServer({ dataDir: moved });
+    try {
+      const movedFolder = path.join(moved, "documents", user.id);
+      await expect.poll(() => fs.readdirSync(movedFolder).sort(), { timeout: 5000 }).toEqual([path.basename(kept.file_path)]);
+      const res = await fetch(`${second.url}/api/documents/${kept.id}/file`, { headers: { cookie: user.cookie } });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe("kept");
+    } finally {
+      await second.stop();
+      fs.rmSync(moved, { recursive: true, force: true });
+    }
   });
 });

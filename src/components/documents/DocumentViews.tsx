@@ -1,10 +1,11 @@
 "use client";
 
-import { File, FileImage, FileText, Folder, MoreVertical, Receipt, Shield, type LucideIcon } from "lucide-react";
+import { File, FileImage, FileText, Folder, Receipt, Shield, type LucideIcon } from "lucide-react";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { TableCell, TableRow } from "@/ui/table";
 import { formatCalendarDate } from "@/lib/format/date";
+import { DocumentActions } from "./DocumentActions";
 import { DOCUMENT_TYPE_LABELS, type DocumentItem, type DocumentTypeKey } from "@/lib/documents/items";
 
 export const documentTypeStyles: Record<DocumentTypeKey, { label: string; icon: LucideIcon; className: string }> = {
@@ -59,27 +60,12 @@ export function TypeChip({ category }: { category: DocumentTypeKey }) {
   );
 }
 
-function OptionsButton() {
-  // Opening, downloading or deleting a document is not offered yet.
+export function DocumentCard({ item, onDeleted }: { item: DocumentItem; onDeleted: () => unknown }) {
   return (
-    <button
-      type="button"
-      title="Options"
-      aria-label="Options du document"
-      onClick={(event) => event.stopPropagation()}
-      className="rounded p-1 text-muted-foreground hover:bg-muted"
-    >
-      <MoreVertical className="h-4 w-4" aria-hidden="true" />
-    </button>
-  );
-}
-
-export function DocumentCard({ item }: { item: DocumentItem }) {
-  return (
-    <Card className="cursor-pointer p-5 transition-shadow hover:shadow-lg" data-testid="document-card">
+    <Card className="p-5 transition-shadow hover:shadow-lg" data-testid="document-card">
       <div className="flex items-start justify-between">
         <TypeTile category={item.category} />
-        <OptionsButton />
+        <DocumentActions doc={item} onDeleted={onDeleted} />
       </div>
       <h2 className="mt-4 line-clamp-2 font-semibold break-words text-foreground">{item.name}</h2>
       <p className="text-sm text-muted-foreground" data-testid="document-property">
@@ -96,7 +82,7 @@ export function DocumentCard({ item }: { item: DocumentItem }) {
   );
 }
 
-export function DocumentRow({ item }: { item: DocumentItem }) {
+export function DocumentRow({ item, onDeleted }: { item: DocumentItem; onDeleted: () => unknown }) {
   return (
     <TableRow data-testid="document-row">
       <TableCell>
@@ -112,7 +98,7 @@ export function DocumentRow({ item }: { item: DocumentItem }) {
       <TableCell>{formatCalendarDate(item.date) || "—"}</TableCell>
       <TableCell>{item.size}</TableCell>
       <TableCell className="text-right">
-        <OptionsButton />
+        <DocumentActions doc={item} onDeleted={onDeleted} />
       </TableCell>
     </TableRow>
   );

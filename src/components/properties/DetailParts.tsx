@@ -1,5 +1,6 @@
 "use client";
 
+import { DocumentActions } from "@/components/documents/DocumentActions";
 import { Calendar, FileText, Users } from "lucide-react";
 import { useTranslations } from "next-intl";
 import { Badge } from "@/ui/badge";
@@ -127,7 +128,15 @@ function documentTypeText(type: string | null | undefined): string {
   return Object.prototype.hasOwnProperty.call(DOCUMENT_TYPE_LABELS, type) ? DOCUMENT_TYPE_LABELS[type as keyof typeof DOCUMENT_TYPE_LABELS] : type;
 }
 
-export function DocumentsTab({ documents, loading }: { documents: DocumentRecord[]; loading: boolean }) {
+export function DocumentsTab({
+  documents,
+  loading,
+  onDeleted,
+}: {
+  documents: DocumentRecord[];
+  loading: boolean;
+  onDeleted: () => unknown;
+}) {
   const t = useTranslations("propertyDetail");
   return (
     <InfoCard title={t("relatedDocuments")}>
@@ -146,6 +155,7 @@ export function DocumentsTab({ documents, loading }: { documents: DocumentRecord
               {["Nom", "Type", "Catégorie", "Date"].map((heading) => (
                 <TableHead key={heading}>{heading}</TableHead>
               ))}
+              <TableHead className="text-right">Actions</TableHead>
             </TableRow>
           </TableHeader>
           <TableBody>
@@ -156,6 +166,9 @@ export function DocumentsTab({ documents, loading }: { documents: DocumentRecord
                 <TableCell>{document.category || "—"}</TableCell>
                 <TableCell>
                   {formatCalendarDate(document.document_date) || formatCalendarDate(document.created_at) || "—"}
+                </TableCell>
+                <TableCell className="text-right">
+                  <DocumentActions doc={{ id: document.id, name: document.name ?? "" }} onDeleted={onDeleted} />
                 </TableCell>
               </TableRow>
             ))}

@@ -262,7 +262,7 @@ export default function DocumentsPage() {
           {viewMode === "grid" && shown.length > 0 ? (
             <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3">
               {shown.map((item) => (
-                <DocumentCard key={item.id} item={item} />
+                <DocumentCard key={item.id} item={item} onDeleted={query.reload} />
               ))}
             </div>
           ) : null}
@@ -279,7 +279,7 @@ export default function DocumentsPage() {
                 </TableHeader>
                 <TableBody>
                   {shown.map((item) => (
-                    <DocumentRow key={item.id} item={item} />
+                    <DocumentRow key={item.id} item={item} onDeleted={query.reload} />
                   ))}
                 </TableBody>
               </Table>

@@ -278,7 +278,7 @@ export default function PropertyDetailPage() {
         </TabsContent>
 
         <TabsContent value="documents">
-          <DocumentsTab documents={documents} loading={relatedLoading} />
+          <DocumentsTab documents={documents} loading={relatedLoading} onDeleted={related.reload} />
         </TabsContent>
 
         <TabsContent value="history">
