@@ -3,11 +3,14 @@
 // outright, with no chance to stop its server), and the server stops as well instead
 // of holding on to its port and the database with nobody left to end it.
 import net from "node:net";
+import { isMainThread } from "node:worker_threads";
 
 /** The descriptor of the server process that leads back to the launcher. */
 export const LAUNCHER_FD = 3;
 
 function watchLauncher(): void {
+  // A worker thread shares the descriptor: its ending must not read as the launcher's.
+  if (!isMainThread) return;
   let link: net.Socket;
   try {
     link = new net.Socket({ fd: LAUNCHER_FD, readable: true, writable: false });

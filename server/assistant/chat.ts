@@ -5,7 +5,9 @@ import { checkRateLimit } from "@/server/rate-limit";
 import { errorResponse, json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { readUserAiSettings } from "@/server/settings/user-ai";
-import { AIError, describeError, redact } from "./errors";
+import { readCookie } from "@/server/auth/cookies";
+import { LOCALE_COOKIE, toLocale } from "@/shared/locale";
+import { AIError, describeError, providerFailure, redact } from "./errors";
 import { getDefaultModel } from "@/shared/assistant-models";
 import { buildPortfolioContext } from "./portfolio";
 import { buildSystemText } from "./prompt";
@@ -110,10 +112,8 @@ export async function chat(req: Request): Promise<Response> {
     return json({ content: reply.content, model: reply.model, tokensUsed: reply.tokensUsed, conversationId: id });
   } catch (error) {
     console.error("AI chat error:", describeError(error, [apiKey]));
-    if (error instanceof AIError) {
-      const status = error.status >= 400 && error.status <= 599 ? error.status : 500;
-      return errorResponse(status, redact(error.message, [apiKey]));
-    }
+    const failure = providerFailure(error, toLocale(readCookie(req, LOCALE_COOKIE)));
+    if (failure) return errorResponse(failure.status, redact(failure.message, [apiKey]));
     return errorResponse(500, "Internal server error");
   }
 }

@@ -40,6 +40,11 @@ export function headerFault(file: string): string | null {
     const rawPageSize = header.readUInt16BE(16);
     const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
     if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return "its header is damaged";
+    // A checkpoint cut short (the process killed) may leave the file shorter than its
+    // header says: the write-ahead log still holds those pages and the next open
+    // finishes the copy. With a log beside it, the size is SQLite's own check to make.
+    const log = fs.statSync(`${file}-wal`, { throwIfNoEntry: false });
+    if (log && log.size > 0) return null;
     const changeCounter = header.readUInt32BE(24);
     const pageCount = header.readUInt32BE(28);
     const validFor = header.readUInt32BE(92);
@@ -59,12 +64,13 @@ export function assertDatabaseWhole(file: string): void {
   if (fault) throw new DamagedDatabaseError(file, fault);
 }
 
-// Runs in a worker of its own, on a read-only connection of its own.
+// Runs in a worker of its own, on a connection of its own that writes nothing. Not a
+// read-only one: that would leave a write-ahead log behind that it may not remove.
 const QUICK_CHECK = `
 const { parentPort, workerData } = require("node:worker_threads");
 try {
   const Database = require(workerData.driver);
-  const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
+  const db = new Database(workerData.file, { fileMustExist: true });
   try {
     const rows = db.pragma("quick_check(1)", { simple: false });
     parentPort.postMessage({ result: rows.length > 0 ? String(Object.values(rows[0])[0]) : "ok" });
@@ -86,7 +92,8 @@ export function quickCheckInBackground(file: string, say: (line: string) => void
   return new Promise((resolve) => {
     let worker: Worker;
     try {
-      worker = new Worker(QUICK_CHECK, { eval: true, workerData: { file, driver: require.resolve("better-sqlite3") } });
+      // No inherited flags: the process's preloaded modules (its watch on the launcher) are the main thread's alone.
+      worker = new Worker(QUICK_CHECK, { eval: true, execArgv: [], workerData: { file, driver: require.resolve("better-sqlite3") } });
     } catch {
       resolve();
       return;

@@ -152,13 +152,13 @@ test("failed questions become error bubbles, shown but never sent as the assista
     await field(page).press("Enter");
   });
   expect(refused.sent.conversationId).toBeNull();
-  await expect(bubbles(page).nth(1)).toContainText("Erreur: API key not valid");
+  await expect(bubbles(page).nth(1)).toContainText("Erreur: La clé a été refusée par le fournisseur");
   await expect(field(page)).toHaveValue("");
 
   double.enqueue(replies.drop());
   await field(page).fill("Deuxième");
   await field(page).press("Enter");
-  await expect(bubbles(page).nth(3)).toContainText("Erreur: Internal server error");
+  await expect(bubbles(page).nth(3)).toContainText("Erreur: Le fournisseur d'IA est injoignable : vérifiez votre connexion");
 
   // The failures opened no conversation; the next success does. The error bubbles stay on screen
   // but are never sent as the assistant's words, to the server or on to the provider.
@@ -173,7 +173,7 @@ test("failed questions become error bubbles, shown but never sent as the assista
     { role: "user", content: "Troisième" },
   ]);
   await expect(bubbles(page).nth(5)).toContainText(CANNED_CONTENT);
-  await expect(bubbles(page).nth(1)).toContainText("Erreur: API key not valid");
+  await expect(bubbles(page).nth(1)).toContainText("Erreur: La clé a été refusée par le fournisseur");
   expect(JSON.stringify(double.requests.at(-1)!.body)).not.toContain("Erreur");
 
   // Settings removed while the page is open: the back end's words show in the bubble.

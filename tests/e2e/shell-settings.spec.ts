@@ -105,13 +105,13 @@ test("the assistant tab saves provider, model and key, shows only the mask, and 
   expect(double.requests[0].headers.authorization).toBe(`Bearer ${key}`);
   expect(double.requests[0].body.model).toBe("gpt-6.2-sol");
 
-  // A refused key: it was stored before the question went out, and the provider's words show.
+  // A refused key: it was stored before the question went out, and the refusal is said.
   const badKey = "sk-refused-key-0000";
   await field.fill(badKey);
   await expect(page.getByTestId("ai-test-result")).toHaveCount(0);
   double.enqueue(replies.error(401, "Incorrect API key provided"));
   await test.click();
-  await expect(page.getByTestId("ai-test-result")).toHaveText("Incorrect API key provided");
+  await expect(page.getByTestId("ai-test-result")).toHaveText("La clé a été refusée par le fournisseur");
   expect((await user.client.get("/api/settings/ai")).body.apiKey).toBe("••••••••0000");
   expect(server.output()).not.toContain(badKey);
   expect(server.output()).not.toContain(key);

@@ -191,7 +191,9 @@ describe("provider requests", () => {
 
 describe("provider failures", () => {
   it.each([
-    ["openai", replies.error(401, "Incorrect API key provided"), 401, "Incorrect API key provided"],
+    // A refused key is the provider's refusal, not the end of the user's session.
+    ["openai", replies.error(401, "Incorrect API key provided"), 502, "La clé a été refusée par le fournisseur"],
+    ["gemini", replies.error(403, "API key not valid"), 502, "La clé a été refusée par le fournisseur"],
     ["gemini", replies.error(429, "Quota exceeded"), 429, "Quota exceeded"],
     ["anthropic", replies.error(400, "Bad model"), 400, "Bad model"],
     ["openai", replies.html(502), 502, "OpenAI API error: 502"],
@@ -200,7 +202,7 @@ describe("provider failures", () => {
     ["openai", replies.redirect("/v1/chat/completions"), 500, "OpenAI API error: 302"],
     ["openai", replies.json({ model: "no choices" }), 500, "Internal server error"],
     ["anthropic", replies.notJson(), 500, "Internal server error"],
-    ["gemini", replies.drop(), 500, "Internal server error"],
+    ["gemini", replies.drop(), 503, "Le fournisseur d'IA est injoignable : vérifiez votre connexion"],
   ] as const)("%s answering %j: status %i with %s, and nothing stored", async (provider, reply, status, error) => {
     const user = await configuredUser(provider);
     double.enqueue(reply);
@@ -212,11 +214,38 @@ describe("provider failures", () => {
     expect(server.output()).toContain("AI chat error:");
   });
 
+  it("says in the interface language that a provider no one can reach is unreachable, and logs the cause", async () => {
+    const net = await import("node:net");
+    const closed = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, "127.0.0.1", () => {
+        const { port } = probe.address() as import("node:net").AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    const offline = await startServer({ env: { DOMIRA_OPENAI_BASE_URL: `http://127.0.0.1:${closed}` } });
+    try {
+      const user = await seedUser(offline);
+      expect((await user.client.put("/api/settings/ai", { provider: "openai", apiKey: KEYS.openai })).status).toBe(200);
+      const french = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Bonjour" }] });
+      expect(french).toMatchObject({ status: 503, body: { error: "Le fournisseur d'IA est injoignable : vérifiez votre connexion" } });
+      const english = await fetch(`${offline.url}/api/ai/chat`, {
+        method: "POST",
+        headers: { cookie: `${user.client.cookie}; domira-locale=en`, "content-type": "application/json" },
+        body: JSON.stringify({ messages: [{ role: "user", content: "Hello" }] }),
+      });
+      expect(english.status).toBe(503);
+      expect(await english.json()).toEqual({ error: "The AI provider cannot be reached: check your connection" });
+      await offline.waitForOutput("ECONNREFUSED");
+    } finally {
+      await offline.stop();
+    }
+  });
+
   it("logs a failed call by its name and message only: no cause, stack or address", async () => {
     const user = await configuredUser("gemini");
     double.enqueue(replies.drop());
     const before = server.output().length;
-    expect((await ask(user, [{ role: "user", content: "Bonjour" }])).status).toBe(500);
+    expect((await ask(user, [{ role: "user", content: "Bonjour" }])).status).toBe(503);
     // One write per log call: once its first line is there, the whole entry is.
     await server.waitForOutput("AI chat error:", { from: before });
     const logged = server.output().slice(before);
@@ -228,8 +257,8 @@ describe("provider failures", () => {
     const user = await configuredUser("openai");
     double.enqueue(replies.error(401, `Incorrect API key provided: ${KEYS.openai}.`));
     const res = await ask(user, [{ role: "user", content: "Bonjour" }]);
-    expect(res.status).toBe(401);
-    expect(res.body.error).toBe("Incorrect API key provided: [redacted].");
+    expect(res.status).toBe(502);
+    expect(res.body.error).toBe("La clé a été refusée par le fournisseur");
     expect(server.output()).toContain("AI chat error: AIError: Incorrect API key provided: [redacted].");
     expect(server.output()).not.toContain(KEYS.openai);
   });

@@ -261,6 +261,23 @@ describe("a full disk or a damaged file", () => {
     expect(((await res.json()) as unknown[]).length).toBe(40);
   });
 
+  it("a file damaged inside but whole in size starts, and SQLite's check in the background says so in one line", async () => {
+    const dataDir = makeDataDir();
+    const server = await started(dataDir);
+    const { client } = await someRecords(server);
+    for (let i = 0; i < 40; i++) await client.post("/api/tenants", { first_name: `Léa ${i}`, last_name: "x".repeat(90) });
+    await server.stop();
+    servers.splice(servers.indexOf(server), 1);
+    const file = path.join(dataDir, "orvane-vuzu.db");
+    const bytes = fs.readFileSync(file);
+    // Pages past the first keep their place but lose their content.
+    bytes.fill(0x5a, 4096, bytes.length);
+    fs.writeFileSync(file, bytes);
+    const damaged = await started(dataDir);
+    await damaged.waitForOutput("is damaged");
+    expect(damaged.output()).toMatch(new RegExp(`The database file ${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} is damaged \\(.+\\)`));
+  });
+
   it("a session whose user is no longer in the store gets 401 everywhere and creates nothing", async () => {
     const dataDir = makeDataDir();
     const server = await started(dataDir);

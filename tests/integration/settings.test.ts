@@ -74,7 +74,7 @@ describe("session and missing user", () => {
     expect(res.body).toEqual({ error: "Unauthorized" });
   });
 
-  it("answers 404 User not found for every operation once the row is gone, PUT /api/settings/ai included", async () => {
+  it("answers 401 for every operation once the row is gone, PUT /api/settings/ai included: the session ended with the user", async () => {
     const user = await seedUser(server);
     deleteUser(user.id);
     for (const res of [
@@ -83,8 +83,8 @@ describe("session and missing user", () => {
       await user.client.get("/api/settings/ai"),
       await user.client.put("/api/settings/ai", { provider: "openai" }),
     ]) {
-      expect(res.status).toBe(404);
-      expect(res.body).toEqual({ error: "User not found" });
+      expect(res.status).toBe(401);
+      expect(res.body).toEqual({ error: "Unauthorized" });
     }
   });
 });

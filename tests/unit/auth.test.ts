@@ -1,4 +1,3 @@
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -99,18 +98,21 @@ describe("passwords", () => {
 });
 
 describe("per-install secret", () => {
-  it("is taken from the environment when set, else from the file; a start that loses the race takes the winner's secret", async () => {
+  it("is taken from the environment when set, else from the file; an empty file is replaced, a whole one kept", () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ovz-secret-"));
     expect(resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "from-env" })).toBe("from-env");
     expect(fs.existsSync(path.join(dir, "jwt-secret"))).toBe(false);
 
-    // Another start has created the file and is still writing it.
+    // What a start on a full disk left behind in an earlier release: sessions end, the start goes on.
     const file = path.join(dir, "jwt-secret");
     fs.writeFileSync(file, "", { mode: 0o600 });
+    const made = resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "" });
+    expect(made).toMatch(/^[0-9a-f]{64}$/);
+    expect(fs.readFileSync(file, "utf8")).toBe(made);
+    // Another start's whole secret is the one every start takes.
     const winner = "ab".repeat(32);
-    const writer = spawn("sh", ["-c", `sleep 0.2; printf ${winner} > "$0"`, file]);
+    fs.writeFileSync(file, winner);
     expect(resolveJwtSecret(dir, { ...process.env, JWT_SECRET: "" })).toBe(winner);
-    await new Promise((r) => writer.on("exit", r));
-    expect(fs.readFileSync(file, "utf8")).toBe(winner);
+    expect(fs.readdirSync(dir)).toEqual(["jwt-secret"]);
   });
 });

@@ -47,7 +47,7 @@ const NAMESPACES: [string, string[]][] = [
   ["rental", ["payments", "leases"]],
   ["finance", ["form"]],
   ["construction", []],
-  ["documents", ["form"]],
+  ["documents", ["form", "actions"]],
   ["ai", []],
   ["propertyDetail", []],
   ["propertyNew", []],
@@ -76,6 +76,14 @@ describe("message catalogues", () => {
     expect(subObjects(catalogues.en)).toEqual(subObjects(catalogues.fr));
   });
 
+  // The texts that take values; every other text is shown as written.
+  const PLACEHOLDER_KEYS = [
+    "documents.actions.confirmText",
+    "documents.actions.openFailed",
+    "documents.actions.deleteFailed",
+    "rentalPayments.paymentsCount",
+  ];
+
   it("hold the namespaces and sub-objects the pages bind to", () => {
     const messages = catalogues.fr;
     expect(Object.keys(messages)).toEqual(NAMESPACES.map(([name]) => name));
@@ -102,7 +110,7 @@ describe("message catalogues", () => {
     ["en", 0, "Payments (0)"],
   ] as const)("%s fills the one placeholder with count %i", (locale, count, expected) => {
     const withBraces = leaves(catalogues[locale]).filter(([, text]) => /[{}]/.test(text));
-    expect(withBraces.map(([key]) => key)).toEqual(["rentalPayments.paymentsCount"]);
+    expect(withBraces.map(([key]) => key)).toEqual(PLACEHOLDER_KEYS);
     const t = createTranslator({ locale, messages: catalogues[locale], namespace: "rentalPayments" }) as unknown as Translate;
     expect(t("paymentsCount", { count })).toBe(expected);
   });
@@ -115,7 +123,7 @@ describe("message catalogues", () => {
       onError: (error) => errors.push(error.message),
     }) as unknown as Translate;
     const changed = leaves(catalogues[locale])
-      .filter(([key]) => key !== "rentalPayments.paymentsCount")
+      .filter(([key]) => !PLACEHOLDER_KEYS.includes(key))
       .filter(([key, text]) => t(key) !== text)
       .map(([key]) => key);
     expect(errors).toEqual([]);
