@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from "react";
+import { roundHalfUp } from "@/shared/rounding";
 import { useAuthStore } from "./auth-store";
 
 export const DEFAULT_CURRENCY = "EUR";
@@ -47,18 +48,19 @@ export function formatAmount(
   currencyCode: string = DEFAULT_CURRENCY,
   options?: Intl.NumberFormatOptions,
 ): string {
-  const value = amount === null ? 0 : (amount as number);
+  const raw = amount === null ? 0 : (amount as number);
+  let format: Intl.NumberFormat;
   try {
-    return new Intl.NumberFormat(currencyLocale(currencyCode), {
-      style: "currency",
-      currency: currencyCode,
-      ...options,
-    }).format(value);
+    format = new Intl.NumberFormat(currencyLocale(currencyCode), { style: "currency", currency: currencyCode, ...options });
   } catch {
-    return new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: DEFAULT_CURRENCY, ...options }).format(
-      value,
-    );
+    format = new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: DEFAULT_CURRENCY, ...options });
   }
+  // Rounded first, halves up on the decimal value (the formatter rounds the binary one:
+  // 1.005 would give 1,00), and a value that rounds to zero then carries no sign.
+  const resolved = format.resolvedOptions();
+  // A percentage is written a hundred times larger: two more decimals of the value.
+  const digits = (resolved.maximumFractionDigits ?? 2) + (resolved.style === "percent" ? 2 : 0);
+  return format.format(Number.isFinite(raw) ? roundHalfUp(raw, digits) : raw);
 }
 
 export interface CurrencyFormat {

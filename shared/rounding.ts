@@ -18,3 +18,14 @@ export function roundHalfUp(value: number, digits = 2): number {
 
 /** To the cent, halves up. */
 export const roundToCent = (amount: number): number => roundHalfUp(amount, 2);
+
+/**
+ * `value` written with exactly `digits` decimals (a point as separator), halves up on
+ * the decimal value; a value that rounds to zero has no sign ("0.00", never "-0.00").
+ */
+export function fixedText(value: number, digits: number): string {
+  return roundHalfUp(value, digits).toFixed(digits);
+}
+
+/** The value as the figure shows it at `digits` decimals: what its sign and colour follow. */
+export const shownValue = (value: number, digits = 2): number => roundHalfUp(value, digits);

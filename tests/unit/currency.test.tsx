@@ -29,6 +29,16 @@ describe("formatAmount", () => {
     expect(formatAmount(1234.56, "EURO", { minimumFractionDigits: 0, maximumFractionDigits: 0 })).toBe(`1${NNBSP}235${NBSP}€`);
   });
 
+  it.each([
+    [1.005, "EUR", `1,01${NBSP}€`],
+    [-0.004, "EUR", `0,00${NBSP}€`],
+    [-0.005, "EUR", `-0,01${NBSP}€`],
+    [2.675, "USD", "$2.68"],
+    [123456789012.345, "CHF", `123${NNBSP}456${NNBSP}789${NNBSP}012.35${NBSP}CHF`],
+  ])("rounds %d halves up on its decimal value, with no sign on a zero (%s)", (amount, code, expected) => {
+    expect(formatAmount(amount, code).replace(/\u2019/g, NNBSP)).toBe(expected);
+  });
+
   it("writes an absent amount as the formatter's not-a-number text", () => {
     expect(formatAmount(undefined, "EUR")).toBe(`NaN${NBSP}€`);
   });

@@ -26,6 +26,8 @@ describe("figures as text", () => {
     ["negative yield", fractionPercentText(-0.018530), "-1.85%"],
     ["zero yield", fractionPercentText(0), "0.00%"],
     ["yield of negative zero", fractionPercentText(-0), "0.00%"],
+    ["a yield that rounds to zero", fractionPercentText(-0.00004), "0.00%"],
+    ["a half on the decimal value", fractionPercentText(0.01005), "1.01%"],
     ["effort ratio", percentText(130.4314), "130.4%"],
     ["effort ratio of 33", percentText(33), "33.0%"],
   ])("%s", (_what, shown, expected) => expect(shown).toBe(expected));
@@ -41,7 +43,9 @@ describe("figures as text", () => {
 describe("colours", () => {
   it.each([
     [0, "positive"],
-    [-0.0001, "negative"],
+    // Shown as +0,00 €: the colour follows the rounded figure.
+    [-0.0001, "positive"],
+    [-0.005, "negative"],
     [Infinity, "positive"],
     [NaN, "negative"],
   ] as const)("sign of %s", (value, tone) => expect(signTone(value)).toBe(tone));

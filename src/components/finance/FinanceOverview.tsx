@@ -1,5 +1,6 @@
 "use client";
 
+import { shownValue } from "@/shared/rounding";
 import dynamic from "next/dynamic";
 import { useTranslations } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
@@ -27,7 +28,7 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
     {
       key: "netMonthlyFlow",
       value: totals.net,
-      tone: totals.net > 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400",
+      tone: shownValue(totals.net) > 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400",
     },
     { key: "totalLoans", value: totals.loans, tone: "text-primary" },
   ] as const;

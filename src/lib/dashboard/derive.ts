@@ -1,4 +1,5 @@
 // Figures the dashboard works out itself from what the server answers.
+import { fixedText } from "@/shared/rounding";
 import { isStatusKey, statusToFormKey, type StatusKey } from "@/lib/properties/labels";
 import type { DashboardStats } from "@/shared/api/dashboard";
 
@@ -45,10 +46,7 @@ export function netCashFlow(stats: DashboardStats): number {
  * significant digits first gives back the decimal the user would expect.
  */
 export function toOneDecimal(value: number): string {
-  const scaled = Number((Math.abs(value) * 10).toPrecision(15));
-  const rounded = (Math.sign(value) * Math.round(scaled)) / 10;
-  // -0 would print as "0.0" anyway; keep it plain.
-  return (rounded === 0 ? 0 : rounded).toFixed(1);
+  return fixedText(value, 1);
 }
 
 /** Yearly rent income over the portfolio's value, in percent; "0" without a value. */

@@ -1,5 +1,6 @@
 // Investment figures of one property, computed in the window from its stored
 // amounts; a missing amount or rate counts as 0.
+import { fixedText, shownValue } from "@/shared/rounding";
 import { amountOf } from "@/lib/format/amount";
 export { amountOf } from "@/lib/format/amount";
 
@@ -44,6 +45,12 @@ export function totalInvestmentOf(values: {
   );
 }
 
+/** One decimal with its sign: "+" from 0 up, as the rounded figure reads. */
+function signedPercent(percent: number): string {
+  const text = fixedText(percent, 1);
+  return `${shownValue(percent, 1) >= 0 ? "+" : ""}${text}%`;
+}
+
 export function computePropertyFigures(property: PropertyAmounts): PropertyFigures {
   const purchasePrice = amountOf(property.purchase_price);
   const currentValue = amountOf(property.current_value);
@@ -58,10 +65,10 @@ export function computePropertyFigures(property: PropertyAmounts): PropertyFigur
   const annualRentalIncome = 12 * amountOf(property.monthly_rent) * (1 - vacancyShare);
   const annualCharges = 12 * amountOf(property.charges_amount);
   const netAnnualIncome = annualRentalIncome - annualCharges;
-  const netYield = totalInvestment > 0 ? ((netAnnualIncome / totalInvestment) * 100).toFixed(2) : "0.00";
+  const netYield = totalInvestment > 0 ? fixedText((netAnnualIncome / totalInvestment) * 100, 2) : "0.00";
   const capitalGain = currentValue - purchasePrice;
   const gainPercentage =
-    purchasePrice > 0 ? `${capitalGain >= 0 ? "+" : ""}${((capitalGain / purchasePrice) * 100).toFixed(1)}%` : "N/A";
+    purchasePrice > 0 ? signedPercent((capitalGain / purchasePrice) * 100) : "N/A";
   return {
     totalInvestment,
     annualRentalIncome,

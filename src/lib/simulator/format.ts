@@ -2,12 +2,14 @@
 // (a division by no months, no cost or no rent) is written as a dash rather
 // than as the formatter's "NaN" or "∞".
 
+import { fixedText, roundHalfUp } from "@/shared/rounding";
+
 export const NOT_COMPUTABLE = "—";
 
 type FormatAmount = (amount: number) => string;
 
-/** Adding 0 turns -0 into 0, so a zero never reads "-0,00 €" (or "+-0,00 €"). */
-const unsignedZero = (value: number) => value + 0;
+/** The value as its figure shows it (two decimals, halves up): a zero never reads "-0,00 €" (or "+-0,00 €"). */
+const unsignedZero = (value: number) => roundHalfUp(value, 2);
 
 export function amountText(value: number, formatAmount: FormatAmount): string {
   return Number.isFinite(value) ? formatAmount(unsignedZero(value)) : NOT_COMPUTABLE;
@@ -16,24 +18,25 @@ export function amountText(value: number, formatAmount: FormatAmount): string {
 /** The cash flow: "+" before a flow of 0 or more, the amount with its own minus sign otherwise. */
 export function cashFlowText(value: number, formatAmount: FormatAmount): string {
   if (!Number.isFinite(value)) return NOT_COMPUTABLE;
-  return value >= 0 ? `+${formatAmount(unsignedZero(value))}` : formatAmount(value);
+  const shown = unsignedZero(value);
+  return shown >= 0 ? `+${formatAmount(shown)}` : formatAmount(shown);
 }
 
 /** A fraction as a percentage with two decimals and a point: 0.0523 gives "5.23%". */
 export function fractionPercentText(fraction: number): string {
-  return Number.isFinite(fraction) ? `${unsignedZero(fraction * 100).toFixed(2)}%` : NOT_COMPUTABLE;
+  return Number.isFinite(fraction) ? `${fixedText(fraction * 100, 2)}%` : NOT_COMPUTABLE;
 }
 
 /** A value already in percent, with one decimal: 130.4 gives "130.4%". */
 export function percentText(value: number): string {
-  return Number.isFinite(value) ? `${unsignedZero(value).toFixed(1)}%` : NOT_COMPUTABLE;
+  return Number.isFinite(value) ? `${fixedText(value, 1)}%` : NOT_COMPUTABLE;
 }
 
 export type Tone = "neutral" | "positive" | "warning" | "negative";
 
 /** Green from 0 up, red below; a figure that is not a number is not 0 or more, so red. */
 export function signTone(value: number): Tone {
-  return value >= 0 ? "positive" : "negative";
+  return unsignedZero(value) >= 0 ? "positive" : "negative";
 }
 
 /** Green up to 33 %, amber up to 50 %, red above (and when not a number), on the unrounded value. */

@@ -1,5 +1,6 @@
 "use client";
 
+import { shownValue } from "@/shared/rounding";
 import { useState } from "react";
 import { useParams, useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
@@ -100,8 +101,9 @@ export default function PropertyDetailPage() {
   const rented = isRentalFlag(property.is_rental);
   const features = featureList(property.features);
   const country = countryLabel(property.country_code);
-  const gainColour = figures.capitalGain >= 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400";
-  const signedGain = `${figures.capitalGain >= 0 ? "+" : ""}${formatAmount(figures.capitalGain)}`;
+  const gainShown = shownValue(figures.capitalGain);
+  const gainColour = gainShown >= 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400";
+  const signedGain = `${gainShown >= 0 ? "+" : ""}${formatAmount(figures.capitalGain)}`;
   const area = amountOf(property.area_sqm);
   const floor = property.floor;
 
@@ -159,7 +161,7 @@ export default function PropertyDetailPage() {
           <p className="text-2xl font-bold text-foreground">{shown(property.area_sqm)} m²</p>
           {area > 0 && figures.pricePerSqm !== null ? (
             <p className="text-sm text-muted-foreground">
-              {formatAmount(figures.pricePerSqm)}/m²
+              {formatAmount(figures.pricePerSqm, { minimumFractionDigits: 0, maximumFractionDigits: 0 })}/m²
             </p>
           ) : null}
         </Card>
