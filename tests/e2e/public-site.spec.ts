@@ -154,6 +154,10 @@ test.describe("public content pages", () => {
     }
     await page.goto("/privacy");
     await expect(page.getByText("Aucune donnée n'est envoyée vers des serveurs extérieurs, sauf ce que vous envoyez vous-même à l'assistant IA.")).toBeVisible();
+    // The transfers section says the same: nothing leaves but what goes to the assistant's provider.
+    const transfers = page.getByTestId("public-page");
+    await expect(transfers).not.toContainText("Aucune donnée n'est transférée en dehors de l'Union européenne");
+    await expect(transfers).toContainText("Seul ce que vous envoyez à l'assistant IA en sort");
   });
 
   test("the comparison page names no invented rival, author or count: each is a marked placeholder", async ({ page }) => {

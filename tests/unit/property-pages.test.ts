@@ -27,12 +27,14 @@ describe("status keys", () => {
     expect(statusToFormKey(stored)).toBe(key);
   });
 
-  it("passes other values unchanged, and labels them by their stored text on a neutral badge", () => {
+  it("passes other values unchanged; the catalogue's words label vacant and sold, the stored text anything else", () => {
     expect(statusToFormKey("vacant")).toBe("vacant");
     expect(formKeyToStatus("sold")).toBe("sold");
     expect(statusBadge("available").label).toEqual({ key: "acquired" });
-    expect(statusBadge("vacant")).toEqual({ label: { text: "vacant" }, className: statusBadge("sold").className });
-    expect(statusBadge("vacant").className).toMatch(/gray/);
+    expect(statusBadge("vacant").label).toEqual({ key: "vacant" });
+    expect(statusBadge("sold")).toEqual({ label: { key: "sold" }, className: statusBadge("under_contract").className });
+    expect(statusBadge("under_contract")).toMatchObject({ label: { text: "under_contract" } });
+    expect(statusBadge("under_contract").className).toMatch(/gray/);
     expect(typeLabel("house")).toEqual({ key: "house" });
     expect(typeLabel("land")).toEqual({ text: "Terrain" });
     expect(typeLabel("villa")).toEqual({ text: "villa" });
@@ -59,6 +61,14 @@ describe("status keys", () => {
 });
 
 describe("computePropertyFigures", () => {
+  it("rounds the yield halves up on its decimal value and writes no sign on a zero", () => {
+    // 12 × 83.75 over 100 000: exactly 1.005 %.
+    const figures = computePropertyFigures({ purchase_price: 100000, current_value: 99999.99, monthly_rent: 83.75 });
+    expect(figures.netYield).toBe("1.01");
+    expect(figures.gainPercentage).toBe("+0.0%");
+    expect(computePropertyFigures({ purchase_price: 100000, current_value: 50 , monthly_rent: -1 }).gainPercentage).toBe("-100.0%");
+  });
+
   it("computes total investment, yields and equity", () => {
     const figures = computePropertyFigures({
       purchase_price: 200000,

@@ -7,7 +7,7 @@ describe("formatTimeAgo", () => {
   const MIN = 60_000;
   it.each([
     [ago(30_000), "maintenant"],
-    [ago(-24 * 60 * MIN), "maintenant"],
+    [ago(-30_000), "maintenant"],
     [ago(59 * MIN), "59 min"],
     [ago(60 * MIN), "1h"],
     [ago((23 * 60 + 59) * MIN), "23h"],
@@ -15,6 +15,17 @@ describe("formatTimeAgo", () => {
     [ago(48 * 60 * MIN), "2j"],
   ])("%s gives %s", (at, text) => {
     expect(formatTimeAgo(at, now)).toBe(text);
+  });
+
+  it.each([
+    [-2 * 24 * 60, "fr", "dans 2 jours"],
+    [-2 * 24 * 60, "en", "in 2 days"],
+    [-24 * 60, "fr", "dans 1 jour"],
+    [-5 * 60, "en", "in 5 hours"],
+    [-5, "fr", "dans 5 minutes"],
+    [-1, "en", "in 1 minute"],
+  ])("a moment %d minutes ahead in %s reads %s", (minutes, locale, text) => {
+    expect(formatTimeAgo(ago(minutes * MIN), now, locale)).toBe(text);
   });
 
   it("gives an empty text for a text that is no date", () => {

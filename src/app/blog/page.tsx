@@ -33,7 +33,7 @@ export default function BlogIndexPage() {
           Conseils pratiques, guides complets et stratégies pour les propriétaires et investisseurs immobiliers.
         </p>
       </Hero>
-      <main className="mx-auto max-w-4xl space-y-6 px-6 py-12">
+      <div className="mx-auto max-w-4xl space-y-6 px-6 py-12">
         {blogArticles.map((entry) => (
           <article key={entry.slug} className="rounded-xl bg-slate-50 p-6 transition-shadow hover:shadow-md">
             <p className="flex flex-wrap items-center gap-3 text-sm text-slate-500">
@@ -52,7 +52,7 @@ export default function BlogIndexPage() {
             </Link>
           </article>
         ))}
-      </main>
+      </div>
     </ContentPage>
   );
 }

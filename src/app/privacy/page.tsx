@@ -178,11 +178,11 @@ export default function PrivacyPage() {
 
       <Section title="13. Transferts internationaux">
         <p>
-          Vos données personnelles sont hébergées et traitées exclusivement au sein de l&apos;Union européenne. Aucune
-          donnée n&apos;est transférée en dehors de l&apos;Union européenne. Les questions que vous posez à
-          l&apos;assistant IA, avec le résumé de portefeuille qui les accompagne, vont directement au fournisseur
-          d&apos;IA que vous avez choisi, qui peut les traiter hors de l&apos;Union européenne ; {publisher.name} n&apos;y a
-          pas accès.
+          Vos données restent sur votre ordinateur : l&apos;application les enregistre dans un fichier et un dossier
+          de documents qui ne le quittent pas. Seul ce que vous envoyez à l&apos;assistant IA en sort : vos
+          questions, avec le résumé de portefeuille qui les accompagne, vont directement au fournisseur d&apos;IA que
+          vous avez choisi, qui peut les traiter hors de l&apos;Union européenne ; {publisher.name} n&apos;y a pas
+          accès.
         </p>
       </Section>
 

@@ -28,7 +28,7 @@ export function LoanCard({ loan }: { loan: FinanceLoan }) {
     <Card data-testid="loan-card" className="p-6">
       <div className="flex items-start justify-between gap-4">
         <div className="min-w-0">
-          <h3 className="truncate text-lg font-semibold text-foreground">{loan.name}</h3>
+          <h2 className="truncate text-lg font-semibold text-foreground" title={loan.name ?? undefined}>{loan.name}</h2>
           <p className="text-sm text-muted-foreground">{loan.lender_name}</p>
         </div>
         <OptionsButton />

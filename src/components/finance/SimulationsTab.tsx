@@ -15,7 +15,7 @@ function SimulationCard({ simulation }: { simulation: FinanceSimulation }) {
   const { formatAmount } = useCurrencyFormat();
   return (
     <Card data-testid="simulation-card" className="cursor-pointer p-6 transition-shadow hover:shadow-lg">
-      <h3 className="text-lg font-semibold text-foreground">{simulation.name}</h3>
+      <h2 className="text-lg font-semibold text-foreground">{simulation.name}</h2>
       <p className="text-sm text-muted-foreground">{`Créée le ${formatCalendarDate(simulation.created_at)}`}</p>
       <div className="mt-4">
         <p className="text-xs text-muted-foreground">Prix d&apos;achat</p>

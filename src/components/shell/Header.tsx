@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import Link from "next/link";
 import { useRouter } from "next/navigation";
-import { useTranslations } from "next-intl";
+import { useLocale, useTranslations } from "next-intl";
 import { Bell, Globe, LogOut, Menu, Monitor, Moon, Search, Settings, Sun, User } from "lucide-react";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
@@ -37,6 +37,7 @@ const itemClass = "flex w-full items-center gap-3 rounded-md px-3 py-2 text-left
 
 export function Header({ onMenuClick }: { onMenuClick: () => void }) {
   const t = useTranslations("header");
+  const locale = useLocale();
   const router = useRouter();
   const user = useAuthStore((state) => state.user);
   const { theme, setTheme, resolvedTheme } = useTheme();
@@ -168,7 +169,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
           >
             <Bell className="h-5 w-5" />
             {reminders.length > 0 && (
-              <span data-testid="notification-count" className="absolute -right-0.5 -top-0.5 flex h-5 min-w-5 items-center justify-center rounded-full bg-red-500 px-1 text-xs font-semibold text-white">
+              <span data-testid="notification-count" className="absolute -right-0.5 -top-0.5 flex h-5 min-w-5 items-center justify-center rounded-full bg-red-700 px-1 text-xs font-semibold text-white">
                 {reminders.length}
               </span>
             )}
@@ -185,7 +186,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
                       <li key={reminder.id} data-testid="notification" className={cn("cursor-pointer px-4 py-3 hover:bg-muted", reminderPriorityBorder(reminder.priority))}>
                         <p className="text-sm font-medium text-foreground">{reminder.title}</p>
                         {reminder.message && <p className="line-clamp-2 text-xs text-muted-foreground">{reminder.message}</p>}
-                        <p className="mt-1 text-xs text-muted-foreground">{formatTimeAgo(reminder.remind_at)}</p>
+                        <p className="mt-1 text-xs text-muted-foreground">{formatTimeAgo(reminder.remind_at, Date.now(), locale)}</p>
                       </li>
                     ))}
                   </ul>

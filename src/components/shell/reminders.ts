@@ -6,10 +6,25 @@ export interface PendingReminder {
   priority?: string | null;
 }
 
-/** Age of a reminder's moment in short French ("maintenant", "5 min", "3h", "2j"); "" when the text is no date. */
-export function formatTimeAgo(remindAt: string, now: number = Date.now()): string {
+/** How far ahead a moment lies, in the interface language: "dans 2 jours" / "in 2 days". */
+function formatTimeAhead(ms: number, locale: string): string {
+  const format = new Intl.RelativeTimeFormat(locale === "en" ? "en" : "fr", { numeric: "always" });
+  const minutes = Math.floor(ms / 60_000);
+  const hours = Math.floor(minutes / 60);
+  if (minutes < 60) return format.format(minutes, "minute");
+  if (hours < 24) return format.format(hours, "hour");
+  return format.format(Math.floor(hours / 24), "day");
+}
+
+/**
+ * Age of a reminder's moment in short French ("maintenant", "5 min", "3h", "2j"); a
+ * moment still ahead reads as such in the interface language ("dans 2 jours");
+ * "" when the text is no date.
+ */
+export function formatTimeAgo(remindAt: string, now: number = Date.now(), locale = "fr"): string {
   const moment = new Date(remindAt).getTime();
   if (Number.isNaN(moment)) return "";
+  if (moment - now >= 60_000) return formatTimeAhead(moment - now, locale);
   const minutes = Math.floor((now - moment) / 60_000);
   const hours = Math.floor(minutes / 60);
   if (minutes < 1) return "maintenant";

@@ -46,8 +46,12 @@ const STATUS_STYLES: Record<StatusKey, string> = {
 export const CATALOGUE_TYPES = ["apartment", "house", "studio", "duplex"] as const;
 type CatalogueType = (typeof CATALOGUE_TYPES)[number];
 
+/** Stored statuses that no form offers but the catalogue has words for. */
+const WORDED_STATUSES = ["vacant", "sold"] as const;
+type WordedStatus = (typeof WORDED_STATUSES)[number];
+
 /** Which catalogue key of `properties` labels a label, or the text to show as it is. */
-export type Label = { key: StatusKey | CatalogueType } | { text: string };
+export type Label = { key: StatusKey | CatalogueType | WordedStatus } | { text: string };
 
 export interface StatusBadge {
   label: Label;
@@ -58,6 +62,8 @@ export function statusBadge(status: unknown): StatusBadge {
   const text = typeof status === "string" ? status : status == null ? "" : String(status);
   const key = statusToFormKey(text);
   if (isStatusKey(key)) return { label: { key }, className: STATUS_STYLES[key] };
+  const worded = WORDED_STATUSES.find((status) => status === text);
+  if (worded) return { label: { key: worded }, className: worded === "vacant" ? STATUS_STYLES.sale : NEUTRAL_BADGE };
   return { label: { text }, className: NEUTRAL_BADGE };
 }
 
@@ -96,7 +102,7 @@ export function energyRatingText(rating: unknown, notRated: string): string {
 }
 
 /** Resolves a label with the `properties` text function. */
-export function labelText(label: Label, t: (key: StatusKey | CatalogueType) => string): string {
+export function labelText(label: Label, t: (key: StatusKey | CatalogueType | WordedStatus) => string): string {
   return "key" in label ? t(label.key) : label.text;
 }
 
