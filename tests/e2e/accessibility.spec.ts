@@ -28,11 +28,14 @@ async function seedPortfolio(user: SeededUser) {
   const leaseId = await newLease(user, property.id, tenantId, { rent_amount: 1200 });
   await newPayment(user, leaseId, property.id, { due_date: "2024-02-05" });
   await post("/api/loans", { property_id: property.id, name: "Prêt résidence", principal_amount: 600000, interest_rate_percent: 3.2, duration_months: 240, monthly_payment: 3400 });
-  await post("/api/transactions", { property_id: property.id, type: "income", category: "rent", amount: 1280, description: "Loyer février", transaction_date: "2024-02-05" });
+  await post("/api/transactions", { property_id: property.id, type: "income", category: "rent", amount: 1280, description: "Loyer février", transaction_date: new Date().toISOString().slice(0, 10) });
   await post("/api/simulations", { name: "Achat Nantes", property_price: 250000, loan_amount: 200000, interest_rate: 3.5, duration_months: 240, expected_monthly_rent: 1100 });
   await post("/api/construction", { property_id: property.id, name: "Rénovation cuisine", project_type: "renovation", budget_initial: 1250000, budget_current: 1375000 });
   await post("/api/documents", { name: "Bail Jeanne Martin.pdf", file_path: "bail.pdf", document_type: "contract", property_id: property.id, file_size: 12345 });
-  await post("/api/reminders", { property_id: property.id, type: "custom", title: "Révision du loyer", remind_at: "2024-01-10T09:00:00.000Z" });
+  // Enough pending reminders for a count of two digits on the bell.
+  for (let i = 0; i < 12; i++) {
+    await post("/api/reminders", { property_id: property.id, type: "custom", title: `Révision du loyer ${i + 1}`, remind_at: `2024-01-${String(10 + i).padStart(2, "0")}T09:00:00.000Z` });
+  }
   return { propertyId: property.id, tenantId };
 }
 
@@ -82,7 +85,7 @@ async function visit(page: Page, path: string, loaded: string | RegExp = /./) {
 const PASSES = [
   { name: "in French", locale: "fr", theme: "light", publicPages: PUBLIC_PAGES },
   { name: "in English", locale: "en", theme: "light", publicPages: PUBLIC_PAGES },
-  { name: "in the dark theme", locale: "fr", theme: "dark", publicPages: ["/", "/login", "/register", "/no-such-page"] },
+  { name: "in the dark theme", locale: "fr", theme: "dark", publicPages: ["/", "/login", "/register", "/blog", "/no-such-page"] },
 ] as const;
 
 for (const pass of PASSES) {
@@ -101,7 +104,16 @@ for (const pass of PASSES) {
       const ids = await seedPortfolio(user);
       for (const [path, loaded] of signedInPages(ids)) {
         await visit(page, path, loaded);
+        await expect(page.getByTestId("notification-count")).toHaveText("10");
         await expectAccessible(page, `${pass.name} ${path}`);
+      }
+      // Every tab of the finance page, each with its records.
+      await visit(page, "/finance", /1\s280/);
+      for (const [tab, loaded] of [[/Prêts|Loans/, "Prêt résidence"], [/Transactions/, "Loyer février"], [/Simulations/, "Achat Nantes"]] as const) {
+        await page.getByRole("tab", { name: tab }).click();
+        await expect(page.getByTestId("content")).toContainText(loaded);
+        await settled(page);
+        await expectAccessible(page, `${pass.name} /finance ${tab.source}`);
       }
     });
 

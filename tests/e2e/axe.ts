@@ -14,7 +14,7 @@ export async function settled(page: Page) {
 }
 
 // Rated moderate by axe, but every page is expected to have its main region and its headings in order.
-const ORDER_RULES = ["landmark-one-main", "heading-order"];
+const ORDER_RULES = ["landmark-one-main", "heading-order", "landmark-main-is-top-level", "landmark-no-duplicate-main"];
 
 export async function expectAccessible(page: Page, what = page.url()) {
   // Target size (WCAG 2.2) is off in axe's defaults.
