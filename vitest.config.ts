@@ -34,6 +34,7 @@ export default defineConfig({
           include: ["tests/integration/**/*.test.ts"],
           environment: "node",
           globalSetup: ["tests/helpers/global-build.ts"],
+          setupFiles: ["tests/helpers/setup-integration.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -3,7 +3,7 @@ import { cn } from "./cn";
 
 export const Table = React.forwardRef<HTMLTableElement, React.TableHTMLAttributes<HTMLTableElement>>(
   ({ className, ...props }, ref) => (
-    <div className="w-full overflow-x-auto">
+    <div className="scroll-affordance w-full overflow-x-auto">
       <table ref={ref} className={cn("w-full border-collapse border border-border", className)} {...props} />
     </div>
   ),

@@ -141,7 +141,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
     db.close();
   }
 
-  // Two active leases out of three; one paid rent of 900 + 100 within the month, one pending.
+  // Two active leases out of three; one paid rent of 900 + 100 for the month that holds the cut-off day, one pending.
   const tenant = await created(c, "/api/tenants", { first_name: "Hugo", last_name: "Leroy" });
   const lease = (property: number, status: string) =>
     created(c, "/api/leases", {
@@ -156,7 +156,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
   const active = await lease(4, "active");
   await lease(3, "active");
   await lease(2, "terminated");
-  const payment = { lease_id: active.id, property_id: ids[4], period_start: day(-20), period_end: day(0), due_date: day(-20) };
+  const payment = { lease_id: active.id, property_id: ids[4], period_start: day(-35), period_end: day(-5), due_date: day(-35) };
   await created(c, "/api/payments", { ...payment, rent_amount: 900, charges_amount: 100, amount_paid: 1000, status: "paid" });
   await created(c, "/api/payments", { ...payment, rent_amount: 500, status: "pending" });
 
@@ -263,7 +263,7 @@ test("a negative net cash flow is red and a zero one green; a refused figures an
   await expect(page.getByTestId("figure-cards").getByTestId("figure-value")).toHaveText([eur(0), eur(0), "0%", "0%"]);
   await expect(page.getByTestId("recent-transaction")).toHaveText([`Peinture${shown(day(0))}-${eur(250)}maintenance`]);
 
-  // A paid rent of 200 + 50 makes income equal to expenses.
+  // A paid rent of 200 + 50, over a period that holds the cut-off day, makes income equal to expenses.
   const tenant = await created(c, "/api/tenants", { first_name: "Inès", last_name: "Garnier" });
   const lease = await created(c, "/api/leases", {
     property_id: property.id,
@@ -276,9 +276,9 @@ test("a negative net cash flow is red and a zero one green; a refused figures an
   await created(c, "/api/payments", {
     lease_id: lease.id,
     property_id: property.id,
-    period_start: day(-10),
+    period_start: day(-35),
     period_end: day(5),
-    due_date: day(-10),
+    due_date: day(-35),
     rent_amount: 200,
     charges_amount: 50,
     amount_paid: 250,

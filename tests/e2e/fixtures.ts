@@ -2,6 +2,7 @@
 // helpers to sign a browser context in as a fresh user.
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { startServer, type TestServer } from "../helpers/server";
+import { removeTempDirs } from "../helpers/temp-dirs";
 import { ensureDatabase, seedUser, type SeededUser } from "../helpers/users";
 
 type WorkerFixtures = { server: TestServer };
@@ -15,6 +16,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await ensureDatabase(server);
       await use(server);
       await server.stop();
+      removeTempDirs();
     },
     { scope: "worker" },
   ],

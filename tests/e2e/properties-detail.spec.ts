@@ -51,7 +51,8 @@ test("shows the four figure cards and the five tabs with the property's leases a
   await expect(cards).toContainText("Appartement");
   await expect(cards).toContainText(`+${eur(40000)}`);
   await expect(cards).toContainText("4.64%");
-  await expect(cards).toContainText(`80 m²${eur(3000)}/m²`);
+  // A whole price per m² is written without decimals.
+  await expect(cards).toContainText(`80 m²${eur(3000).replace(",00", "")}/m²`);
 
   const tabs = page.getByRole("tab");
   await expect(tabs).toHaveText(["Aperçu", "Finances", "Locataires", "Documents", "Historique"]);
@@ -100,7 +101,7 @@ test("a property without figures, leases or documents shows its empty states", a
   });
   await page.goto(`/properties/${property.id}`);
   const cards = page.getByTestId("figure-cards");
-  await expect(cards.getByTestId("status-badge")).toHaveText("sold");
+  await expect(cards.getByTestId("status-badge")).toHaveText("Vendu");
   await expect(cards.getByTestId("status-badge")).toHaveClass(/bg-gray-100/);
   await expect(cards).toContainText("villa");
   await expect(cards).toContainText("0.00%");

@@ -41,7 +41,7 @@ test.describe("property list", () => {
 
     // A stored status and type outside the label tables show their stored text on a neutral badge.
     const villa = page.getByTestId("property-card").filter({ hasText: "Maison Uccle" });
-    await expect(villa.getByTestId("status-badge")).toHaveText("vacant");
+    await expect(villa.getByTestId("status-badge")).toHaveText("Vacant");
     await expect(villa.getByTestId("status-badge")).toHaveClass(/bg-gray-100/);
     await expect(villa.getByTestId("type-badge")).toHaveText("villa");
     await expect(villa).not.toContainText("Loyer mensuel");

@@ -62,7 +62,10 @@ test("five steps with the default values create the property and open its detail
 test("a typed vacancy of 0 stays 0, and the property is stored in the user's currency", async ({ page, signIn }) => {
   const user = await signIn({ preferred_currency: "USD" });
   await page.goto("/properties/new");
+  // The choice is made once the page's code runs, not on the bare first paint.
+  await page.waitForLoadState("networkidle");
   await page.getByLabel("Type de propriété").selectOption("house");
+  await expect(page.getByLabel("Type de propriété")).toHaveValue("house");
   await next(page);
   await fillLocation(page);
   await next(page);

@@ -7,7 +7,8 @@ test("the bell shows the pending reminders with their count, age and priority co
     { title: "Assurance", priority: "critical", remind_at: minutesAgo(3 * 24 * 60), message: "Renouveler le contrat" },
     { title: "Loyer de mars", priority: "high", remind_at: minutesAgo(5 * 60) },
     { title: "Chaudière", priority: "medium", remind_at: minutesAgo(20) },
-    { title: "Taxe foncière", priority: "low", remind_at: minutesAgo(-60 * 24) },
+    // Due in two days (and an hour, so that the test's own minutes do not move it).
+    { title: "Taxe foncière", priority: "low", remind_at: minutesAgo(-(2 * 24 * 60 + 60)) },
   ];
   for (const r of reminders) expect((await user.client.post("/api/reminders", { type: "custom", ...r })).status).toBe(201);
   const done = await user.client.post("/api/reminders", { type: "custom", title: "Déjà traité", remind_at: minutesAgo(1) });
@@ -23,7 +24,7 @@ test("the bell shows the pending reminders with their count, age and priority co
   await expect(entries.nth(0)).toContainText("3j");
   await expect(entries.nth(1)).toContainText("5h");
   await expect(entries.nth(2)).toContainText("20 min");
-  await expect(entries.nth(3)).toContainText("maintenant");
+  await expect(entries.nth(3)).toContainText("dans 2 jours");
   const borders = await entries.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderLeftColor));
   expect(new Set(borders).size).toBe(4);
   await expect(entries.nth(0)).toHaveClass(/border-l-red-500/);

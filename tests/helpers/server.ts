@@ -1,10 +1,9 @@
 // Starts the real production server, compiled as `npm run build` leaves it, as a
 // child process on a free loopback port with a fresh temporary data folder.
 import { spawn, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
 import net from "node:net";
-import os from "node:os";
 import path from "node:path";
+import { tempDir } from "./temp-dirs";
 import { SERVER_ENTRY, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../../server/ready";
 
@@ -42,7 +41,7 @@ export async function freePort(): Promise<number> {
 }
 
 export function makeDataDir(prefix = "ovz-test-"): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  return tempDir(prefix);
 }
 
 export interface StartOptions {

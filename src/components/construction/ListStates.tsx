@@ -5,9 +5,9 @@ import { useTranslations } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
-import { cn } from "@/ui/cn";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import type { Summary } from "@/lib/construction/figures";
-import { ProjectIcon, toneText } from "./chips";
+import { ProjectIcon } from "./chips";
 
 export function SummaryCards({ summary }: { summary: Summary }) {
   const t = useTranslations("construction");
@@ -16,19 +16,21 @@ export function SummaryCards({ summary }: { summary: Summary }) {
     { key: "ongoingProjects", value: String(summary.ongoing) },
     { key: "totalBudgetAllocated", value: formatAmount(summary.allocated) },
     { key: "totalSpent", value: formatAmount(summary.spent) },
-    { key: "remainingBudget", value: formatAmount(summary.remaining), className: toneText(summary.remainingTone === "negative") },
+    { key: "remainingBudget", value: formatAmount(summary.remaining), tone: summary.remainingTone === "negative" ? "negative" : "positive" },
   ] as const;
   return (
-    <div data-testid="construction-summary" className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
+    <FigureGrid data-testid="construction-summary" min={15} max={4}>
       {cards.map((card) => (
-        <Card key={card.key} className="@container p-5">
-          <p className="text-sm text-muted-foreground">{t(card.key)}</p>
-          <p data-testid={`summary-${card.key}`} className={cn("mt-1 figure-fit font-bold text-foreground", "className" in card && card.className)}>
-            {card.value}
-          </p>
-        </Card>
+        <FigureCard
+          key={card.key}
+          label={t(card.key)}
+          value={card.value}
+          tone={"tone" in card ? card.tone : "default"}
+          valueTestId={`summary-${card.key}`}
+          size="md"
+        />
       ))}
-    </div>
+    </FigureGrid>
   );
 }
 

@@ -102,7 +102,7 @@ export function ProjectCard({ project, page }: ProjectCardProps) {
           </div>
         </div>
 
-        <div className="mt-4 flex items-end justify-between gap-4">
+        <div className="mt-4 flex flex-wrap items-end justify-between gap-4">
           <div className="flex min-w-0 flex-wrap gap-x-8 gap-y-2">
             <Figure label={tc("budget")} testId="project-budget">
               {formatAmount(figures.budget)}
@@ -151,7 +151,7 @@ function Figure({ label, children, className, testId }: { label: string; childre
   return (
     <div>
       <p className="text-xs text-muted-foreground">{label}</p>
-      <p data-testid={testId} className={cn("font-semibold text-foreground", className)}>
+      <p data-testid={testId} className={cn("whitespace-nowrap font-semibold text-foreground", className)}>
         {children}
       </p>
     </div>

@@ -1,5 +1,6 @@
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
+import { FigureGrid, FigureValue } from "@/ui/figure";
 
 const PER_MONTH = "/ mois";
 
@@ -8,18 +9,14 @@ function Tile({ label, amount, tone, testId }: { label: string; amount: string; 
     <div
       data-testid={testId}
       className={cn(
-        "rounded-lg p-4",
+        "min-w-0 rounded-lg p-4",
         tone === "green" ? "bg-green-50 dark:bg-green-900/20" : "bg-red-50 dark:bg-red-900/20",
       )}
     >
       <p className="text-sm text-muted-foreground">{label}</p>
-      <p
-        data-testid="amount"
-        data-tone={tone}
-        className={cn("mt-1 text-xl font-bold", tone === "green" ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400")}
-      >
+      <FigureValue data-testid="amount" data-tone={tone} tone={tone === "green" ? "positive" : "negative"} className="mt-1 text-xl">
         {amount}
-      </p>
+      </FigureValue>
       <p className="text-xs text-muted-foreground">{PER_MONTH}</p>
     </div>
   );
@@ -45,14 +42,14 @@ export function CashFlowCard({
   netPositive: boolean;
 }) {
   return (
-    <Card data-testid="cashflow-card" className="p-6 lg:col-span-2">
+    <Card data-testid="cashflow-card" className="min-w-0 p-6 xl:col-span-2">
       <h2 className="text-lg font-semibold text-foreground">{title}</h2>
       <p className="text-sm text-muted-foreground">{subtitle}</p>
-      <div className="mt-6 grid grid-cols-1 gap-4 sm:grid-cols-3">
+      <FigureGrid className="mt-6" min={12} max={3}>
         <Tile testId="cashflow-revenue" label={revenueLabel} amount={income} tone="green" />
         <Tile testId="cashflow-expenses" label={expensesLabel} amount={expenses} tone="red" />
         <Tile testId="cashflow-net" label="Net" amount={net} tone={netPositive ? "green" : "red"} />
-      </div>
+      </FigureGrid>
     </Card>
   );
 }
@@ -69,11 +66,11 @@ export function SummaryCard({
       <h2 className="text-lg font-semibold text-foreground">{title}</h2>
       <div className="mt-6 space-y-3">
         {rows.map((row) => (
-          <div key={row.testId} data-testid={row.testId} className="flex items-center justify-between rounded-lg bg-muted p-3">
+          <div key={row.testId} data-testid={row.testId} className="flex flex-wrap items-baseline justify-between gap-x-3 rounded-lg bg-muted p-3">
             <span className="text-sm text-muted-foreground">{row.label}</span>
             <span
               data-testid="value"
-              className={cn("font-semibold", row.highlight ? "text-green-700 dark:text-green-400" : "text-foreground")}
+              className={cn("whitespace-nowrap font-semibold", row.highlight ? "text-green-700 dark:text-green-400" : "text-foreground")}
             >
               {row.value}
             </span>

@@ -1,6 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import { Home, Percent, TrendingUp, Wallet } from "lucide-react";
-import { Card } from "@/ui/card";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import { cn } from "@/ui/cn";
 
 export interface FigureValues {
@@ -31,22 +31,21 @@ export function FigureCards({
   dimmed?: boolean;
 }) {
   return (
-    <div data-testid="figure-cards" data-dimmed={dimmed || undefined} className="grid grid-cols-1 gap-6 sm:grid-cols-2 lg:grid-cols-4">
+    <FigureGrid data-testid="figure-cards" data-dimmed={dimmed || undefined} min={15} max={4}>
       {FIGURES.map(({ key, icon: Icon, tint }) => (
-        <Card key={key} data-testid={`figure-${key}`} className="p-6">
-          <div className="flex items-center justify-between gap-4">
-            <div className="@container min-w-0 flex-1">
-              <p className="text-sm font-medium text-muted-foreground">{label(key)}</p>
-              <p data-testid="figure-value" className={cn("mt-2 figure-fit font-bold", dimmed ? "text-muted-foreground" : "text-foreground")}>
-                {values[key]}
-              </p>
+        <FigureCard
+          key={key}
+          testId={`figure-${key}`}
+          label={label(key)}
+          value={values[key]}
+          tone={dimmed ? "muted" : "default"}
+          icon={
+            <div className={cn("flex h-10 w-10 items-center justify-center rounded-full", tint, dimmed && "opacity-60")}>
+              <Icon className="h-5 w-5" aria-hidden />
             </div>
-            <div className={cn("flex h-12 w-12 shrink-0 items-center justify-center rounded-full", tint, dimmed && "opacity-60")}>
-              <Icon className="h-6 w-6" aria-hidden />
-            </div>
-          </div>
-        </Card>
+          }
+        />
       ))}
-    </div>
+    </FigureGrid>
   );
 }

@@ -37,7 +37,7 @@ export function RecentProperties({
           {t("viewAll")}
         </Button>
       </div>
-      <div className="mt-6 grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-4">
+      <div className="mt-6 grid gap-4" style={{ gridTemplateColumns: "repeat(auto-fill, minmax(14rem, 1fr))" }}>
         {properties.slice(0, SHOWN).map((property) => {
           const badge = propertyStatusBadge(property.status);
           const rent = Number(property.monthly_rent);
@@ -60,7 +60,7 @@ export function RecentProperties({
                   <MapPin className="h-3.5 w-3.5 shrink-0" aria-hidden />
                   <span className="truncate">{property.city}</span>
                 </p>
-                <div className="mt-3 flex items-center justify-between gap-2">
+                <div className="mt-3 flex flex-wrap items-center justify-between gap-2">
                   <span
                     data-testid="status-badge"
                     data-tone={badge.tone}
@@ -69,7 +69,7 @@ export function RecentProperties({
                     {badge.key ? t(badge.key) : badge.statusKey ? statusText(badge.statusKey) : badge.text}
                   </span>
                   {rent > 0 && (
-                    <span data-testid="rent" className="text-sm font-semibold text-foreground">
+                    <span data-testid="rent" className="whitespace-nowrap text-sm font-semibold text-foreground">
                       {formatAmount(rent)}
                     </span>
                   )}

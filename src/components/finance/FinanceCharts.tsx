@@ -21,6 +21,19 @@ import { OptionsButton } from "./OptionsButton";
 
 const GREEN = "#16a34a";
 
+const PLAIN = new Intl.NumberFormat("fr-FR", { maximumFractionDigits: 0, useGrouping: false });
+const COMPACT = new Intl.NumberFormat("fr-FR", { notation: "compact", maximumFractionDigits: 1 });
+
+/** An axis value as a plain number; past five digits in its short form ("1,2 Md"), so that it fits the axis. */
+export function axisNumber(value: unknown): string {
+  const n = Number(value) || 0;
+  return Math.abs(n) < 100_000 ? PLAIN.format(n) : COMPACT.format(n);
+}
+
+// Room at both ends of the horizontal axis for half of the first and last labels.
+const CHART_MARGIN = { top: 5, right: 16, bottom: 5, left: 0 };
+const Y_AXIS_WIDTH = 64;
+
 /**
  * A month label on two lines, month over year: the narrow cash-flow card has
  * too little room per month for "juil. 2026" on one line.
@@ -58,10 +71,10 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
         </div>
         <div className="h-[300px] w-full">
           <ResponsiveContainer width="100%" height={300}>
-            <BarChart data={rows}>
+            <BarChart data={rows} margin={CHART_MARGIN}>
               <CartesianGrid strokeDasharray="3 3" />
               <XAxis dataKey="month" interval={0} />
-              <YAxis />
+              <YAxis width={Y_AXIS_WIDTH} tick={{ fontSize: 12 }} tickFormatter={axisNumber} />
               <Tooltip formatter={(value) => money(value)} />
               <Legend />
               <Bar dataKey="revenus" name="Revenus" fill={GREEN} />
@@ -75,9 +88,9 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
         <h2 className="mb-4 text-lg font-semibold text-foreground">{t("cashflowTrend")}</h2>
         <div className="h-[300px] w-full">
           <ResponsiveContainer width="100%" height={300}>
-            <LineChart data={trend}>
-              <XAxis dataKey="month" interval={0} height={40} tick={<MonthTick />} />
-              <YAxis tick={{ fontSize: 12 }} />
+            <LineChart data={trend} margin={CHART_MARGIN}>
+              <XAxis dataKey="month" interval={0} height={40} tick={<MonthTick />} padding={{ left: 18, right: 18 }} />
+              <YAxis tick={{ fontSize: 12 }} width={Y_AXIS_WIDTH} tickFormatter={axisNumber} />
               <Tooltip formatter={(value) => money(value)} />
               <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />
             </LineChart>

@@ -4,8 +4,7 @@ import { shownValue } from "@/shared/rounding";
 import dynamic from "next/dynamic";
 import { useTranslations } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
-import { Card } from "@/ui/card";
-import { cn } from "@/ui/cn";
+import { FigureCard, FigureGrid, type FigureTone } from "@/ui/figure";
 import type { ChartRow, FinanceTotals } from "@/lib/finance/figures";
 
 // The charts' own space while their code is fetched, so that nothing moves when they come.
@@ -22,29 +21,21 @@ const FinanceCharts = dynamic(() => import("./FinanceCharts"), {
 export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows: ChartRow[] }) {
   const t = useTranslations("finance");
   const { formatAmount } = useCurrencyFormat();
-  const cards = [
-    { key: "monthlyRevenue", value: totals.income, tone: "text-green-700 dark:text-green-400" },
-    { key: "monthlyExpenses", value: totals.expenses, tone: "text-red-700 dark:text-red-400" },
-    {
-      key: "netMonthlyFlow",
-      value: totals.net,
-      tone: shownValue(totals.net) > 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400",
-    },
-    { key: "totalLoans", value: totals.loans, tone: "text-primary" },
-  ] as const;
+  const cards: { key: "monthlyRevenue" | "monthlyExpenses" | "netMonthlyFlow" | "totalLoans"; value: number; tone: FigureTone }[] = [
+    { key: "monthlyRevenue", value: totals.income, tone: "positive" },
+    { key: "monthlyExpenses", value: totals.expenses, tone: "negative" },
+    // Green only above 0, as the rounded figure reads.
+    { key: "netMonthlyFlow", value: totals.net, tone: shownValue(totals.net) > 0 ? "positive" : "negative" },
+    { key: "totalLoans", value: totals.loans, tone: "primary" },
+  ];
 
   return (
     <div className="space-y-6">
-      <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
+      <FigureGrid min={15} max={4}>
         {cards.map((card) => (
-          <Card key={card.key} className="@container p-5">
-            <p className="text-sm text-muted-foreground">{t(card.key)}</p>
-            <p data-testid={`finance-${card.key}`} className={cn("mt-1 figure-fit font-bold", card.tone)}>
-              {formatAmount(card.value)}
-            </p>
-          </Card>
+          <FigureCard key={card.key} label={t(card.key)} value={formatAmount(card.value)} tone={card.tone} valueTestId={`finance-${card.key}`} size="md" />
         ))}
-      </div>
+      </FigureGrid>
 
       <FinanceCharts rows={rows} />
     </div>

@@ -2,6 +2,7 @@
 
 import { useCurrencyFormat } from "@/client/currency";
 import { Card } from "@/ui/card";
+import { FigureGrid, FigureValue } from "@/ui/figure";
 import { loanRepaymentPercent, plainPercent, type FinanceLoan } from "@/lib/finance/figures";
 import { loanBalanceOn } from "@/lib/finance/loan-schedule";
 import { localDay } from "@/shared/calendar-day";
@@ -33,20 +34,22 @@ export function LoanCard({ loan }: { loan: FinanceLoan }) {
         </div>
         <OptionsButton />
       </div>
-      <div className="mt-4 grid grid-cols-2 gap-4 md:grid-cols-5">
+      <FigureGrid className="mt-4" min={10} max={4}>
         {figures.map((figure) => (
-          <div key={figure.label}>
+          <div key={figure.label} className="min-w-0">
             <p className="text-xs text-muted-foreground">{figure.label}</p>
-            <p data-testid={figure.testId} className="font-semibold text-foreground">
+            <FigureValue data-testid={figure.testId} className="text-base font-semibold">
               {figure.value}
-            </p>
+            </FigureValue>
           </div>
         ))}
-        <div>
+        <div className="min-w-0">
           <p className="text-xs text-muted-foreground">Remboursement</p>
-          <p data-testid="loan-repaid" className="font-semibold text-green-700 dark:text-green-400">{repaid === null ? unknown : `${repaid}%`}</p>
+          <FigureValue data-testid="loan-repaid" tone="positive" className="text-base font-semibold">
+            {repaid === null ? unknown : `${repaid}%`}
+          </FigureValue>
         </div>
-      </div>
+      </FigureGrid>
       <div aria-hidden="true" className="mt-4 h-2 w-full overflow-hidden rounded-full bg-muted">
         <div data-testid="loan-bar" className="h-full rounded-full bg-green-500" style={{ width: `${fill}%` }} />
       </div>

@@ -5,6 +5,7 @@ import { useTranslations } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
+import { FigureGrid, FigureValue } from "@/ui/figure";
 import { formatCalendarDate } from "@/lib/format/date";
 import { plainPercent, type FinanceSimulation } from "@/lib/finance/figures";
 import type { FinancePageState } from "./useFinancePage";
@@ -19,24 +20,24 @@ function SimulationCard({ simulation }: { simulation: FinanceSimulation }) {
       <p className="text-sm text-muted-foreground">{`Créée le ${formatCalendarDate(simulation.created_at)}`}</p>
       <div className="mt-4">
         <p className="text-xs text-muted-foreground">Prix d&apos;achat</p>
-        <p data-testid="simulation-price" className="text-2xl font-bold text-foreground">
+        <FigureValue data-testid="simulation-price" className="text-2xl">
           {formatAmount(simulation.property_price ?? null)}
-        </p>
+        </FigureValue>
       </div>
-      <div className="mt-4 grid grid-cols-2 gap-4">
-        <div>
+      <FigureGrid className="mt-4" min={10} max={2}>
+        <div className="min-w-0">
           <p className="text-xs text-muted-foreground">Montant du prêt</p>
-          <p data-testid="simulation-loan" className="font-semibold text-primary">
+          <FigureValue data-testid="simulation-loan" tone="primary" className="text-base font-semibold">
             {formatAmount(simulation.loan_amount ?? null)}
-          </p>
+          </FigureValue>
         </div>
-        <div>
+        <div className="min-w-0">
           <p className="text-xs text-muted-foreground">Loyer mensuel prévu</p>
-          <p data-testid="simulation-rent" className="font-semibold text-green-700 dark:text-green-400">
+          <FigureValue data-testid="simulation-rent" tone="positive" className="text-base font-semibold">
             {formatAmount(simulation.expected_monthly_rent ?? null)}
-          </p>
+          </FigureValue>
         </div>
-      </div>
+      </FigureGrid>
       <div className="mt-4">
         <p className="text-xs text-muted-foreground">Taux d&apos;intérêt</p>
         <p data-testid="simulation-rate" className="font-semibold text-foreground">

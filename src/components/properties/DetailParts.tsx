@@ -26,9 +26,10 @@ export function InfoCard({ title, children, className }: { title: string; childr
 
 export function InfoRow({ label, children, bold }: { label: string; children: React.ReactNode; bold?: boolean }) {
   return (
-    <div className={cn("flex items-center justify-between gap-4", bold && "border-t border-border pt-3 font-semibold")}>
+    // A value too wide beside its label goes to the line under it, whole.
+    <div className={cn("flex flex-wrap items-baseline justify-between gap-x-4 gap-y-1", bold && "border-t border-border pt-3 font-semibold")}>
       <span className={bold ? "text-foreground" : "text-muted-foreground"}>{label}</span>
-      <span className="text-right font-medium text-foreground">{children}</span>
+      <span className="ml-auto whitespace-nowrap text-right font-medium text-foreground">{children}</span>
     </div>
   );
 }

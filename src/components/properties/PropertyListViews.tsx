@@ -22,7 +22,8 @@ function Location({ property }: { property: PropertyListRow }) {
 export function PropertyGrid({ properties, onOpen }: { properties: PropertyListRow[]; onOpen: (id: string) => void }) {
   const { formatAmount } = useCurrencyFormat();
   return (
-    <div className="grid grid-cols-1 gap-6 md:grid-cols-2 lg:grid-cols-3" data-testid="property-grid">
+    // Cards no narrower than a twelve-digit price: fewer columns on a narrow window.
+    <div className="grid gap-6" style={{ gridTemplateColumns: "repeat(auto-fill, minmax(17rem, 1fr))" }} data-testid="property-grid">
       {properties.map((property) => (
         <Card
           key={property.id}
@@ -48,14 +49,14 @@ export function PropertyGrid({ properties, onOpen }: { properties: PropertyListR
               <StatusBadge status={property.status} />
             </div>
             <div className="flex flex-col gap-1 border-t border-border pt-3 text-sm">
-              <div className="flex justify-between">
+              <div className="flex flex-wrap justify-between gap-x-3">
                 <span className="text-muted-foreground">Prix d&apos;achat</span>
-                <span className="font-semibold">{formatAmount(property.purchase_price ?? 0)}</span>
+                <span className="ml-auto whitespace-nowrap font-semibold">{formatAmount(property.purchase_price ?? 0)}</span>
               </div>
               {amountOf(property.monthly_rent) > 0 ? (
-                <div className="flex justify-between">
+                <div className="flex flex-wrap justify-between gap-x-3">
                   <span className="text-muted-foreground">Loyer mensuel</span>
-                  <span className="font-semibold text-green-700 dark:text-green-400">{formatAmount(property.monthly_rent)}</span>
+                  <span className="ml-auto whitespace-nowrap font-semibold text-green-700 dark:text-green-400">{formatAmount(property.monthly_rent)}</span>
                 </div>
               ) : null}
             </div>

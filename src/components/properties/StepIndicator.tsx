@@ -9,14 +9,22 @@ const ICONS = [Home, MapPin, Ruler, Euro, Key];
 export function StepIndicator({ titles, current }: { titles: string[]; current: number }) {
   return (
     <Card className="p-6">
-      <ol className="flex items-center gap-2" data-testid="step-indicator">
+      <ol className="flex items-start gap-2" data-testid="step-indicator">
         {titles.map((title, index) => {
           const step = index + 1;
           const Icon = ICONS[index];
           const done = step < current;
           const active = step === current;
           return (
-            <li key={title} className="flex flex-1 items-center gap-2" aria-current={active ? "step" : undefined}>
+            <li key={title} className="relative flex min-w-0 flex-1 flex-col items-center gap-2" aria-current={active ? "step" : undefined}>
+              {step < titles.length ? (
+                // The connector runs from this step's circle to the next one's.
+                <span
+                  className={cn("absolute top-5 h-0.5 rounded", done ? "bg-emerald-700" : "bg-muted")}
+                  style={{ left: "calc(50% + 1.75rem)", right: "calc(-50% + 1.75rem)" }}
+                  aria-hidden="true"
+                />
+              ) : null}
               <span
                 className={cn(
                   "flex h-10 w-10 shrink-0 items-center justify-center rounded-full",
@@ -27,12 +35,13 @@ export function StepIndicator({ titles, current }: { titles: string[]; current: 
               >
                 {done ? <Check className="h-5 w-5" aria-hidden="true" /> : <Icon className="h-5 w-5" aria-hidden="true" />}
               </span>
-              <span className={cn("hidden text-sm font-medium lg:inline", active ? "text-foreground" : "text-muted-foreground")}>
+              {/* Under its circle, the title has the step's whole width and wraps between words only. */}
+              <span
+                data-testid="step-label"
+                className={cn("max-w-full text-center text-xs font-medium leading-tight lg:text-sm", active ? "text-foreground" : "text-muted-foreground")}
+              >
                 {title}
               </span>
-              {step < titles.length ? (
-                <span className={cn("h-0.5 flex-1 rounded", done ? "bg-emerald-700" : "bg-muted")} aria-hidden="true" />
-              ) : null}
             </li>
           );
         })}

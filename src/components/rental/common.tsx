@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { AlertCircle } from "lucide-react";
 import { Card } from "@/ui/card";
-import { cn } from "@/ui/cn";
 import { useFocusOnShow } from "@/ui/field";
 
 export function PageHeading({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
@@ -37,17 +36,6 @@ export function ErrorCard({ title, message, testId, takesFocus = false }: { titl
           <p className="mt-1 text-sm">{message}</p>
         </div>
       </div>
-    </Card>
-  );
-}
-
-export function FigureCard({ label, value, testId, valueClassName }: { label: string; value: string; testId: string; valueClassName?: string }) {
-  return (
-    <Card className="@container p-5">
-      <p className="text-sm text-muted-foreground">{label}</p>
-      <p data-testid={testId} className={cn("mt-1 figure-fit font-bold text-foreground", valueClassName)}>
-        {value}
-      </p>
     </Card>
   );
 }

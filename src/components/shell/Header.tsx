@@ -186,7 +186,7 @@ export function Header({ onMenuClick }: { onMenuClick: () => void }) {
                       <li key={reminder.id} data-testid="notification" className={cn("cursor-pointer px-4 py-3 hover:bg-muted", reminderPriorityBorder(reminder.priority))}>
                         <p className="text-sm font-medium text-foreground">{reminder.title}</p>
                         {reminder.message && <p className="line-clamp-2 text-xs text-muted-foreground">{reminder.message}</p>}
-                        <p className="mt-1 text-xs text-muted-foreground">{formatTimeAgo(reminder.remind_at, Date.now(), locale)}</p>
+                        <p className="mt-1 text-xs text-muted-foreground">{formatTimeAgo(reminder.remind_at, undefined, locale)}</p>
                       </li>
                     ))}
                   </ul>

@@ -4,6 +4,7 @@ import { Pencil, Trash2 } from "lucide-react";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { SpacerRow, useRowWindow } from "@/client/virtual-rows";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
@@ -107,15 +108,10 @@ export function TenantStatsCards({ stats }: { stats: TenantStats }) {
     { key: "withGuarantor", value: String(stats.withGuarantor) },
   ] as const;
   return (
-    <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
+    <FigureGrid min={15} max={4}>
       {cards.map((card) => (
-        <Card key={card.key} className="@container p-5">
-          <p className="text-sm text-muted-foreground">{t(card.key)}</p>
-          <p data-testid={`stat-${card.key}`} className="mt-1 figure-fit font-bold text-foreground">
-            {card.value}
-          </p>
-        </Card>
+        <FigureCard key={card.key} label={t(card.key)} value={card.value} valueTestId={`stat-${card.key}`} size="md" />
       ))}
-    </div>
+    </FigureGrid>
   );
 }

@@ -63,7 +63,7 @@ export function statusBadge(status: unknown): StatusBadge {
   const key = statusToFormKey(text);
   if (isStatusKey(key)) return { label: { key }, className: STATUS_STYLES[key] };
   const worded = WORDED_STATUSES.find((status) => status === text);
-  if (worded) return { label: { key: worded }, className: worded === "vacant" ? STATUS_STYLES.sale : NEUTRAL_BADGE };
+  if (worded) return { label: { key: worded }, className: NEUTRAL_BADGE };
   return { label: { text }, className: NEUTRAL_BADGE };
 }
 

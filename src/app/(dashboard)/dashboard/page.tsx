@@ -117,7 +117,7 @@ export default function DashboardPage() {
         }}
       />
 
-      <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
+      <div className="grid grid-cols-1 gap-6 xl:grid-cols-3">
         <CashFlowCard
           title={t("cashflow")}
           subtitle={t("summary")}

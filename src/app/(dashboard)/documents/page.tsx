@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslations } from "next-intl";
 import { FileText, LayoutGrid, List, Plus, Upload } from "lucide-react";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
@@ -291,11 +292,11 @@ export default function DocumentsPage() {
               <p className="text-lg text-foreground">{t("noDocumentsFound")}</p>
             </Card>
           ) : (
-            <div className="grid grid-cols-1 gap-4 md:grid-cols-3" data-testid="document-figures">
-              <FigureCard label={t("totalCount")} value={String(figures.totalCount)} />
-              <FigureCard label={t("propertiesRepresented")} value={String(figures.propertiesRepresented)} />
-              <FigureCard label={t("totalSize")} value={figures.totalSize} />
-            </div>
+            <FigureGrid data-testid="document-figures" min={15} max={3}>
+              <FigureCard label={t("totalCount")} value={String(figures.totalCount)} size="md" />
+              <FigureCard label={t("propertiesRepresented")} value={String(figures.propertiesRepresented)} size="md" />
+              <FigureCard label={t("totalSize")} value={figures.totalSize} size="md" />
+            </FigureGrid>
           )}
         </>
       )}
@@ -312,14 +313,5 @@ export default function DocumentsPage() {
         onSubmit={(event) => void handleUpload(event)}
       />
     </div>
-  );
-}
-
-function FigureCard({ label, value }: { label: string; value: string }) {
-  return (
-    <Card className="@container p-6">
-      <p className="text-sm text-muted-foreground">{label}</p>
-      <p className="figure-fit font-bold text-foreground">{value}</p>
-    </Card>
   );
 }

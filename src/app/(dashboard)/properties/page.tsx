@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { DollarSign, Home, LayoutGrid, List, Plus, Search, TrendingUp, Building2 } from "lucide-react";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { Input } from "@/ui/input";
@@ -73,20 +74,16 @@ export default function PropertiesPage() {
         </div>
       ) : (
         <>
-          <div className="grid grid-cols-1 gap-4 md:grid-cols-3" data-testid="property-summary">
-            <SummaryCard label={t("totalProperties")} value={String(summary.total)} icon={<Building2 className="h-6 w-6" />} />
-            <SummaryCard
-              label={t("totalValue")}
-              value={formatAmount(summary.totalValue)}
-              icon={<TrendingUp className="h-6 w-6" />}
-            />
-            <SummaryCard
+          <FigureGrid data-testid="property-summary" min={15} max={3}>
+            <FigureCard label={t("totalProperties")} value={String(summary.total)} icon={<Building2 className="h-6 w-6 text-muted-foreground" aria-hidden />} />
+            <FigureCard label={t("totalValue")} value={formatAmount(summary.totalValue)} icon={<TrendingUp className="h-6 w-6 text-muted-foreground" aria-hidden />} />
+            <FigureCard
               label={t("monthlyIncome")}
               value={formatAmount(summary.monthlyIncome)}
-              valueClassName="text-green-700 dark:text-green-400"
-              icon={<DollarSign className="h-6 w-6" />}
+              tone="positive"
+              icon={<DollarSign className="h-6 w-6 text-muted-foreground" aria-hidden />}
             />
-          </div>
+          </FigureGrid>
 
           <Card className="p-4">
             <div className="flex flex-col gap-4 md:flex-row md:items-end">
@@ -154,30 +151,6 @@ export default function PropertiesPage() {
         </>
       )}
     </div>
-  );
-}
-
-function SummaryCard({
-  label,
-  value,
-  icon,
-  valueClassName,
-}: {
-  label: string;
-  value: string;
-  icon: React.ReactNode;
-  valueClassName?: string;
-}) {
-  return (
-    <Card className="flex items-center justify-between gap-4 p-6">
-      <div className="@container min-w-0 flex-1">
-        <p className="text-sm text-muted-foreground">{label}</p>
-        <p className={`figure-fit font-bold ${valueClassName ?? "text-foreground"}`}>{value}</p>
-      </div>
-      <span className="text-muted-foreground" aria-hidden="true">
-        {icon}
-      </span>
-    </Card>
   );
 }
 

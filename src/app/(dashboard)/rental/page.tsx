@@ -4,13 +4,14 @@ import { useEffect, useMemo, useState } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { Banknote, Plus } from "lucide-react";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import { Button } from "@/ui/button";
 import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
 import { leasesApi, paymentSummary, propertiesApi, tenantsApi } from "@/client/requests/records";
 import type { PaymentSummary } from "@/shared/api/summaries";
 import { useQuery } from "@/client/query";
-import { ErrorCard, FigureCard, PageHeading, SkeletonCards, SkeletonPanel } from "@/components/rental/common";
+import { ErrorCard, PageHeading, SkeletonCards, SkeletonPanel } from "@/components/rental/common";
 import { LeaseTable } from "@/components/rental/LeaseTable";
 import { RentCalendar } from "@/components/rental/RentCalendar";
 import {
@@ -109,12 +110,12 @@ export default function RentalPage() {
         </Button>
       </PageHeading>
 
-      <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4">
-        <FigureCard testId="summary-activeLeasesCount" label={t("activeLeasesCount")} value={String(summary.activeLeasesCount)} />
-        <FigureCard testId="summary-rentsThisMonth" label={t("rentsThisMonth")} value={formatAmount(summary.totalDue)} />
-        <FigureCard testId="summary-unpaid" label={t("unpaid")} value={formatAmount(summary.unpaidAmount)} />
-        <FigureCard testId="summary-occupancyRate" label={t("occupancyRate")} value={percentText(summary.occupancyRate)} />
-      </div>
+      <FigureGrid min={15} max={4}>
+        <FigureCard valueTestId="summary-activeLeasesCount" label={t("activeLeasesCount")} value={String(summary.activeLeasesCount)} />
+        <FigureCard valueTestId="summary-rentsThisMonth" label={t("rentsThisMonth")} value={formatAmount(summary.totalDue)} />
+        <FigureCard valueTestId="summary-unpaid" label={t("unpaid")} value={formatAmount(summary.unpaidAmount)} />
+        <FigureCard valueTestId="summary-occupancyRate" label={t("occupancyRate")} value={percentText(summary.occupancyRate)} />
+      </FigureGrid>
 
       <LeaseTable leases={data.leases} formatAmount={formatAmount} />
 
@@ -125,21 +126,21 @@ export default function RentalPage() {
         onNext={() => setMonth((current) => shiftMonth(current, 1))}
       />
 
-      <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
-        <FigureCard testId="month-totalDue" label={t("totalDue")} value={formatAmount(summary.totalDue)} />
+      <FigureGrid min={15} max={3}>
+        <FigureCard valueTestId="month-totalDue" label={t("totalDue")} value={formatAmount(summary.totalDue)} />
         <FigureCard
-          testId="month-totalCollected"
+          valueTestId="month-totalCollected"
           label={t("totalCollected")}
           value={formatAmount(summary.totalCollected)}
-          valueClassName="text-green-700 dark:text-green-400"
+          tone="positive"
         />
         <FigureCard
-          testId="month-unpaid"
+          valueTestId="month-unpaid"
           label={t("unpaid")}
           value={formatAmount(summary.unpaidAmount)}
-          valueClassName="text-red-700 dark:text-red-400"
+          tone="negative"
         />
-      </div>
+      </FigureGrid>
     </div>
   );
 }

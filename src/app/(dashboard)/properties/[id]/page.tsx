@@ -4,10 +4,10 @@ import { shownValue } from "@/shared/rounding";
 import { useState } from "react";
 import { useParams, useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
-import { Building2, Loader2, MapPin, Pencil, Trash2, TrendingUp } from "lucide-react";
+import { Loader2, MapPin, Pencil, Trash2, TrendingUp } from "lucide-react";
+import { FigureCard, FigureGrid, FigureValue } from "@/ui/figure";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
-import { Card } from "@/ui/card";
 import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 import { useCurrencyFormat } from "@/client/currency";
@@ -136,36 +136,35 @@ export default function PropertyDetailPage() {
         </div>
       </div>
 
-      <div className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-4" data-testid="figure-cards">
-        <Card className="p-6">
-          <div className="flex items-start justify-between">
-            <Building2 className="h-8 w-8 text-primary" aria-hidden="true" />
-            <StatusBadge status={property.status} />
-          </div>
-          <p className="mt-4 text-sm text-muted-foreground">{t("typeOfProperty")}</p>
-          <p className="text-2xl font-bold text-foreground">{typeLabel(property.property_type)}</p>
-        </Card>
-        <Card className="@container p-6">
-          <p className="text-sm text-muted-foreground">{t("currentValue")}</p>
-          <p className="figure-fit font-bold text-foreground">{formatAmount(amountOf(property.current_value))}</p>
-          {figures.capitalGain !== 0 ? <p className={`text-sm ${gainColour}`}>{signedGain}</p> : null}
-        </Card>
-        <Card className="p-6">
-          <TrendingUp className="h-8 w-8 text-green-700 dark:text-green-400" aria-hidden="true" />
-          <p className="mt-4 text-sm text-muted-foreground">{t("yield")}</p>
-          <p className="text-2xl font-bold text-foreground">{figures.netYield}%</p>
-          <p className="text-sm text-muted-foreground">Revenu net annuel</p>
-        </Card>
-        <Card className="p-6">
-          <p className="text-sm text-muted-foreground">{t("totalArea")}</p>
-          <p className="text-2xl font-bold text-foreground">{shown(property.area_sqm)} m²</p>
-          {area > 0 && figures.pricePerSqm !== null ? (
-            <p className="text-sm text-muted-foreground">
-              {formatAmount(figures.pricePerSqm, { minimumFractionDigits: 0, maximumFractionDigits: 0 })}/m²
-            </p>
-          ) : null}
-        </Card>
-      </div>
+      <FigureGrid data-testid="figure-cards" min={15} max={4}>
+        <FigureCard
+          label={t("typeOfProperty")}
+          value={typeLabel(property.property_type)}
+          icon={<StatusBadge status={property.status} />}
+        />
+        <FigureCard
+          label={t("currentValue")}
+          value={formatAmount(amountOf(property.current_value))}
+          note={figures.capitalGain !== 0 ? <span className={`whitespace-nowrap text-sm ${gainColour}`}>{signedGain}</span> : null}
+        />
+        <FigureCard
+          label={t("yield")}
+          value={`${figures.netYield}%`}
+          icon={<TrendingUp className="h-6 w-6 text-green-700 dark:text-green-400" aria-hidden="true" />}
+          note={<span className="text-sm">Revenu net annuel</span>}
+        />
+        <FigureCard
+          label={t("totalArea")}
+          value={`${shown(property.area_sqm)} m²`}
+          note={
+            area > 0 && figures.pricePerSqm !== null ? (
+              <span className="whitespace-nowrap text-sm">
+                {formatAmount(figures.pricePerSqm, { minimumFractionDigits: 0, maximumFractionDigits: 0 })}/m²
+              </span>
+            ) : null
+          }
+        />
+      </FigureGrid>
 
       <Tabs activeTab={activeTab} onTabChange={setActiveTab}>
         <TabsList>
@@ -256,20 +255,20 @@ export default function PropertyDetailPage() {
             </InfoCard>
             {rented ? (
               <InfoCard title={t("yieldAnalysis")} className="md:col-span-2">
-                <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
-                  <div className="rounded-lg bg-muted p-4">
+                <FigureGrid min={13} max={3}>
+                  <div className="min-w-0 rounded-lg bg-muted p-4">
                     <p className="text-sm text-muted-foreground">{t("annualGrossIncome")}</p>
-                    <p className="text-xl font-bold text-foreground">{formatAmount(figures.annualRentalIncome)}</p>
+                    <FigureValue className="text-xl">{formatAmount(figures.annualRentalIncome)}</FigureValue>
                   </div>
-                  <div className="rounded-lg bg-muted p-4">
+                  <div className="min-w-0 rounded-lg bg-muted p-4">
                     <p className="text-sm text-muted-foreground">{t("annualCharges")}</p>
-                    <p className="text-xl font-bold text-red-700 dark:text-red-400">{formatAmount(figures.annualCharges)}</p>
+                    <FigureValue tone="negative" className="text-xl">{formatAmount(figures.annualCharges)}</FigureValue>
                   </div>
-                  <div className="rounded-lg bg-green-50 p-4 dark:bg-green-900/20">
+                  <div className="min-w-0 rounded-lg bg-green-50 p-4 dark:bg-green-900/20">
                     <p className="text-sm text-muted-foreground">{t("netAnnualYield")}</p>
-                    <p className="text-xl font-bold text-green-700 dark:text-green-400">{figures.netYield}%</p>
+                    <FigureValue tone="positive" className="text-xl">{figures.netYield}%</FigureValue>
                   </div>
-                </div>
+                </FigureGrid>
               </InfoCard>
             ) : null}
           </div>

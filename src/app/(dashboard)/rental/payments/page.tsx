@@ -2,9 +2,10 @@
 
 import { useTranslations } from "next-intl";
 import { Plus } from "lucide-react";
+import { FigureCard, FigureGrid } from "@/ui/figure";
 import { Button } from "@/ui/button";
 import { useCurrencyFormat } from "@/client/currency";
-import { ErrorCard, FigureCard, PageHeading, SkeletonCards } from "@/components/rental/common";
+import { ErrorCard, PageHeading, SkeletonCards } from "@/components/rental/common";
 import { PaymentDialog } from "@/components/rental/PaymentDialog";
 import { PaymentFiltersCard, PaymentsTable } from "@/components/rental/PaymentsTable";
 import { usePaymentsPage } from "@/components/rental/usePaymentsPage";
@@ -37,21 +38,21 @@ export default function RentPaymentsPage() {
 
       <PaymentFiltersCard page={page} />
 
-      <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
-        <FigureCard testId="totals-totalDue" label={t("totalDue")} value={formatAmount(page.totals.totalDue)} />
+      <FigureGrid min={15} max={3}>
+        <FigureCard valueTestId="totals-totalDue" label={t("totalDue")} value={formatAmount(page.totals.totalDue)} />
         <FigureCard
-          testId="totals-totalCollected"
+          valueTestId="totals-totalCollected"
           label={t("totalCollected")}
           value={formatAmount(page.totals.totalCollected)}
-          valueClassName="text-green-700 dark:text-green-400"
+          tone="positive"
         />
         <FigureCard
-          testId="totals-unpaid"
+          valueTestId="totals-unpaid"
           label={t("unpaid")}
           value={formatAmount(page.totals.unpaid)}
-          valueClassName="text-red-700 dark:text-red-400"
+          tone="negative"
         />
-      </div>
+      </FigureGrid>
 
       <PaymentsTable
         rows={page.filteredRows}
