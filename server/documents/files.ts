@@ -50,7 +50,8 @@ export async function getDocumentFile(req: Request, ctx: RouteContext): Promise<
   if (!file) throw new HttpError(404, "File not found");
   let content: Buffer;
   try {
-    content = await fs.readFile(file);
+    // The path is the user's own folder of the data folder, known only at run time.
+    content = await fs.readFile(/*turbopackIgnore: true*/ file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new HttpError(404, "File not found");
     throw error;

@@ -3,13 +3,14 @@
 // never count another user's rows.
 import crypto from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildMonthlyChartData, chartRowsFromMonths, financeTotals, summaryTotals } from "@/lib/finance/figures";
-import { dayMarksFromSummary, groupByDueMonth, indexPaymentDays, computeRentalSummary } from "@/lib/rental/calendar";
+import { chartRowsFromMonths, summaryTotals } from "@/lib/finance/figures";
+import { dayMarksFromSummary } from "@/lib/rental/calendar";
 import { amountOf } from "@/lib/format/amount";
 import type { PaymentSummary, TransactionSummary } from "@/shared/api/summaries";
 import { makeFixtures, openStore, type Fixtures } from "../helpers/records";
 import { startServer, type TestServer } from "../helpers/server";
 import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
+import { buildMonthlyChartData, computeRentalSummary, financeTotals, groupByDueMonth, indexPaymentDays } from "../helpers/oracles";
 
 let server: TestServer;
 let alice: SeededUser;

@@ -3,14 +3,13 @@ import { transactionSchema } from "@/server/schemas";
 import { TRANSACTION_CATEGORIES, TRANSACTION_EXPENSE_CATEGORIES, TRANSACTION_INCOME_CATEGORIES } from "@/shared/finance-categories";
 import {
   asList,
-  buildMonthlyChartData,
   categoryLabelKey,
   filterTransactions,
-  financeTotals,
   loanRepaymentPercent,
   plainPercent,
   type FinanceTransaction,
 } from "@/lib/finance/figures";
+import { buildMonthlyChartData, financeTotals } from "../helpers/oracles";
 
 const tx = (id: string, type: string, amount: number | null, transaction_date: string, category = "loyer"): FinanceTransaction => ({
   id,

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
   buildCalendarDays,
-  computeRentalSummary,
   daysInMonth,
   firstWeekdayIndex,
   frenchMonthYear,
-  groupByDueMonth,
-  indexPaymentDays,
   leaseStatusBadge,
   monthOf,
   percentText,
@@ -14,6 +11,7 @@ import {
   type MonthRef,
 } from "@/lib/rental/calendar";
 import { withLeaseNames, type Lease, type RentPayment } from "@/lib/rental/records";
+import { computeRentalSummary, groupByDueMonth, indexPaymentDays } from "../helpers/oracles";
 
 const pay = (fields: Partial<RentPayment>): RentPayment => ({ id: Math.random().toString(36), ...fields });
 const lease = (status: string): Lease => ({ id: Math.random().toString(36), status });

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { localToday, paymentDisplayStatus, paymentStatusStyle } from "@/lib/rental/payment-status";
-import { buildCalendarDays, calendarDayStyles, indexPaymentDays, leaseStatusBadge } from "@/lib/rental/calendar";
+import { buildCalendarDays, calendarDayStyles, leaseStatusBadge } from "@/lib/rental/calendar";
 import { buildPaymentRows } from "@/lib/rental/payments";
 import type { RentPayment } from "@/lib/rental/records";
+import { indexPaymentDays } from "../helpers/oracles";
 
 const TODAY = "2024-12-20";
 

@@ -64,18 +64,6 @@ export interface FinanceTotals {
   loans: number;
 }
 
-/** Every loaded transaction counts, whatever its date; types other than income and expense count in neither. */
-export function financeTotals(transactions: FinanceTransaction[], loans: FinanceLoan[]): FinanceTotals {
-  let income = 0;
-  let expenses = 0;
-  for (const transaction of transactions) {
-    if (transaction.type === "income") income += amountOf(transaction.amount);
-    else if (transaction.type === "expense") expenses += amountOf(transaction.amount);
-  }
-  const loanTotal = loans.reduce((sum, loan) => sum + amountOf(loan.current_balance), 0);
-  return { income, expenses, net: income - expenses, loans: loanTotal };
-}
-
 export interface ChartRow {
   month: string;
   revenus: number;
@@ -85,7 +73,7 @@ export interface ChartRow {
 const MONTH_LABEL = new Intl.DateTimeFormat("fr-FR", { month: "short", year: "numeric" });
 
 /** The six calendar months up to the current one, oldest first, each with its "YYYY-MM" key and label. */
-function chartFrame(today: Date): (ChartRow & { key: string })[] {
+export function chartFrame(today: Date): (ChartRow & { key: string })[] {
   const rows: (ChartRow & { key: string })[] = [];
   for (let back = 5; back >= 0; back--) {
     const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
@@ -95,25 +83,7 @@ function chartFrame(today: Date): (ChartRow & { key: string })[] {
   return rows;
 }
 
-/**
- * Six rows, one per calendar month up to the current one, oldest first. A
- * transaction falls in the month its date text names (never through Date, so
- * no time zone moves it); anything other than income counts as spending.
- */
-export function buildMonthlyChartData(transactions: FinanceTransaction[], today: Date = new Date()): ChartRow[] {
-  const rows = chartFrame(today);
-  const byKey = new Map(rows.map((row) => [row.key, row]));
-  for (const transaction of transactions) {
-    const match = /^(\d{4})-(\d{2})-\d{2}/.exec(transaction.transaction_date ?? "");
-    const row = match ? byKey.get(`${match[1]}-${match[2]}`) : undefined;
-    if (!row) continue;
-    if (transaction.type === "income") row.revenus += amountOf(transaction.amount);
-    else row.depenses += amountOf(transaction.amount);
-  }
-  return rows.map(({ month, revenus, depenses }) => ({ month, revenus, depenses }));
-}
-
-/** The same six rows from the store's monthly sums; months outside the six are left out. */
+/** Six rows, one per calendar month up to the current one, oldest first, from the store's monthly sums; months outside the six are left out. */
 export function chartRowsFromMonths(months: readonly TransactionMonth[], today: Date = new Date()): ChartRow[] {
   const rows = chartFrame(today);
   const byKey = new Map(rows.map((row) => [row.key, row]));

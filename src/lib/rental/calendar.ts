@@ -1,9 +1,9 @@
 // Months, days and the rent-collection figures of one month. A month is a pair
 // of numbers and a day is read from its "YYYY-MM-DD" text, never through Date's
 // local conversions, so no time zone can move a payment to another day.
-import { NEUTRAL_BADGE, PAYMENT_STATUS_STYLES, paymentDisplayStatus } from "./payment-status";
+import { NEUTRAL_BADGE, PAYMENT_STATUS_STYLES } from "./payment-status";
 import type { PaymentDay, PaymentMonth } from "@/shared/api/summaries";
-import { toAmount, type Lease, type RentPayment } from "./records";
+import { toAmount, type Lease } from "./records";
 
 /** A calendar month: `month` from 1 (January) to 12. */
 export interface MonthRef {
@@ -111,32 +111,11 @@ export const calendarDayStyles: Record<CalendarDayStatus, string> = {
   none: NEUTRAL_BADGE,
 };
 
-const ANY = 1;
-const PAID = 2;
-const OVERDUE = 4;
+/** Bits of a day's mark: it has a payment, one of them is paid, one is late. */
+export const DAY_MARK = { ANY: 1, PAID: 2, OVERDUE: 4 } as const;
+const { ANY, PAID, OVERDUE } = DAY_MARK;
 
-/**
- * Marks of every day that has payments, built once per loaded list and day: a
- * payment marks its payment day and its due day (both when they differ), with
- * its displayed status, so one late by `today` marks red.
- */
-export function indexPaymentDays(payments: readonly RentPayment[], today: string): Map<string, number> {
-  const marks = new Map<string, number>();
-  const mark = (day: string | null, flag: number) => {
-    if (day) marks.set(day, (marks.get(day) ?? 0) | flag);
-  };
-  for (const payment of payments) {
-    const status = paymentDisplayStatus(payment, today);
-    const flag = ANY | (status === "overdue" ? OVERDUE : status === "paid" ? PAID : 0);
-    const paidOn = dayOf(payment.payment_date);
-    const dueOn = dayOf(payment.due_date);
-    mark(paidOn, flag);
-    if (dueOn !== paidOn) mark(dueOn, flag);
-  }
-  return marks;
-}
-
-/** The same marks from the store's day list (worked out for the day it was asked on). */
+/** Marks of the days that have payments, from the store's day list (worked out for the day it was asked on). */
 export function dayMarksFromSummary(days: readonly PaymentDay[]): Map<string, number> {
   const marks = new Map<string, number>();
   for (const day of days) marks.set(day.day, ANY | (day.overdue ? OVERDUE : 0) | (day.paid ? PAID : 0));
@@ -155,20 +134,6 @@ export function buildCalendarDays(month: MonthRef, dayMarks: ReadonlyMap<string,
   return days;
 }
 
-/** Payments grouped by the "YYYY-MM" of their due date, so that a month's figures read only its own. */
-export function groupByDueMonth(payments: readonly RentPayment[]): Map<string, RentPayment[]> {
-  const groups = new Map<string, RentPayment[]>();
-  for (const payment of payments) {
-    const day = dayOf(payment.due_date);
-    if (!day) continue;
-    const key = day.slice(0, 7);
-    const group = groups.get(key);
-    if (group) group.push(payment);
-    else groups.set(key, [payment]);
-  }
-  return groups;
-}
-
 export interface RentalSummary {
   activeLeasesCount: number;
   occupancyRate: number;
@@ -177,36 +142,17 @@ export interface RentalSummary {
   unpaidAmount: number;
 }
 
-const UNPAID_STATUSES = new Set(["pending", "overdue", "partial"]);
-
-/** Lease counts over every loaded lease; money over the payments due in the displayed month. */
-export function computeRentalSummary(leases: readonly Lease[], monthPayments: readonly RentPayment[]): RentalSummary {
+/** The lease counts: active ones over every loaded lease. */
+export function leaseCounts(leases: readonly Lease[]): Pick<RentalSummary, "activeLeasesCount" | "occupancyRate"> {
   let activeLeasesCount = 0;
   for (const lease of leases) if (lease.status === "active") activeLeasesCount += 1;
-  let totalDue = 0;
-  let totalCollected = 0;
-  let unpaidAmount = 0;
-  for (const payment of monthPayments) {
-    const due = toAmount(payment.total_due);
-    const paid = toAmount(payment.amount_paid);
-    totalDue += due;
-    totalCollected += paid;
-    if (UNPAID_STATUSES.has(payment.status ?? "")) unpaidAmount += due - paid;
-  }
-  return {
-    activeLeasesCount,
-    occupancyRate: leases.length === 0 ? 0 : (activeLeasesCount / leases.length) * 100,
-    totalDue,
-    totalCollected,
-    unpaidAmount,
-  };
+  return { activeLeasesCount, occupancyRate: leases.length === 0 ? 0 : (activeLeasesCount / leases.length) * 100 };
 }
 
 /** The summary from the lease list and the store's sums of the displayed month (none: no payment due in it). */
 export function rentalSummaryFromSums(leases: readonly Lease[], month: PaymentMonth | undefined): RentalSummary {
-  const counts = computeRentalSummary(leases, []);
   return {
-    ...counts,
+    ...leaseCounts(leases),
     totalDue: toAmount(month?.total_due),
     totalCollected: toAmount(month?.total_collected),
     unpaidAmount: toAmount(month?.unpaid),
