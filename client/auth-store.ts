@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import type { AuthResponse, UserProfile as StoredProfile, UserSummary } from "@/shared/api/account";
+import { messageOf } from "./errors";
 
 /**
  * The signed-in user: the summary that sign-in and registration answer, then the
@@ -39,13 +40,10 @@ async function readUser(): Promise<void> {
     const data: { user: StoredProfile } = await response.json();
     set({ user: data.user, isLoading: false, profileLoaded: true });
   } catch (error) {
-    set({ error: failureMessage(error, "Failed to fetch user"), isLoading: false });
+    set({ error: messageOf(error, "Failed to fetch user"), isLoading: false });
   }
 }
 
-function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 // The one GET /api/auth/me under way, shared by every caller that asks meanwhile.
 let userRequest: Promise<void> | null = null;
@@ -70,7 +68,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
-      set({ error: failureMessage(error, "Login failed"), isLoading: false });
+      set({ error: messageOf(error, "Login failed"), isLoading: false });
       return false;
     }
   },
@@ -88,7 +86,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
     } catch (error) {
-      set({ error: failureMessage(error, "Registration failed"), isLoading: false });
+      set({ error: messageOf(error, "Registration failed"), isLoading: false });
       return false;
     }
   },
@@ -116,7 +114,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       const user = body && typeof body === "object" && "user" in body ? body.user : body;
       set({ user, isLoading: false });
     } catch (error) {
-      set({ error: failureMessage(error, "Failed to update profile"), isLoading: false });
+      set({ error: messageOf(error, "Failed to update profile"), isLoading: false });
     }
   },
 

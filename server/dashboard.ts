@@ -2,7 +2,7 @@
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { normalizeRows, type Row } from "@/server/db";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 import type { DashboardStats, DashboardTransaction } from "@/shared/api/dashboard";
 
 

@@ -29,10 +29,3 @@ export const Badge = React.forwardRef<HTMLSpanElement, BadgeProps>(({ variant = 
 ));
 Badge.displayName = "Badge";
 
-/** Badge colours of a property's status key. */
-export const statusKeyStyles: Record<string, string> = {
-  prospect: "bg-blue-100 text-blue-800 dark:bg-blue-900/40 dark:text-blue-300",
-  acquired: "bg-muted text-foreground",
-  rented: "bg-green-100 text-green-800 dark:bg-green-900/40 dark:text-green-300",
-  sale: "bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-300",
-};

@@ -19,6 +19,7 @@ import {
   type AiReply,
   type ChatTurn,
 } from "./providers";
+import { statement } from "@/server/db/statements";
 
 export const CHAT_PATH = "/api/ai/chat";
 const NOT_CONFIGURED = "AI not configured. Please set up your AI provider in Settings.";
@@ -56,18 +57,18 @@ function storeExchange(userId: string, conversationId: string | null, question: 
     let id = conversationId;
     if (!id) {
       id = crypto.randomUUID();
-      db.prepare(
+      statement(
         `INSERT INTO ai_conversations (id, user_id, title, messages_count, last_message_at)
          VALUES (?, ?, ?, 0, datetime('now'))`,
       ).run(id, userId, question === "" ? NEW_CONVERSATION_TITLE : question.slice(0, 100));
     }
-    const insert = db.prepare(
+    const insert = statement(
       `INSERT INTO ai_messages (id, conversation_id, user_id, role, content, model_used, tokens_used, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
     );
     insert.run(crypto.randomUUID(), id, userId, "user", question, null, null);
     insert.run(crypto.randomUUID(), id, userId, "assistant", reply.content, reply.model ?? null, reply.tokensUsed ?? 0);
-    db.prepare(
+    statement(
       `UPDATE ai_conversations SET messages_count = messages_count + 2, last_message_at = datetime('now')
        WHERE id = ? AND user_id = ?`,
     ).run(id, userId);
@@ -97,7 +98,7 @@ export async function chat(req: Request): Promise<Response> {
     if (given !== undefined && given !== null && given !== "") {
       const found =
         typeof given === "string" &&
-        getDatabase().prepare("SELECT 1 FROM ai_conversations WHERE id = ? AND user_id = ?").get(given, userId);
+        statement("SELECT 1 FROM ai_conversations WHERE id = ? AND user_id = ?").get(given, userId);
       if (!found) return errorResponse(404, "Conversation not found");
       conversationId = given;
     }

@@ -1,8 +1,8 @@
-import { getDatabase } from "@/server/db";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { leadingInteger } from "@/server/records/paging";
 import type { ConversationEntry } from "@/shared/api/assistant";
+import { statement } from "@/server/db/statements";
 
 /** The record lists' reading, clamped the same way; a negative value gives the default here. */
 function leadingWhole(text: string | null, fallback: number): number {
@@ -29,14 +29,11 @@ function displayFormat(timeZone: string | null): Intl.DateTimeFormat {
 export async function listConversations(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const params = new URL(req.url).searchParams;
-  const db = getDatabase();
-  const user = db.prepare("SELECT timezone FROM users WHERE id = ?").get(userId) as { timezone: string | null } | undefined;
-  const rows = db
-    .prepare(
-      `SELECT id, title, COALESCE(last_message_at, created_at) AS last_at FROM ai_conversations
+  const user = statement("SELECT timezone FROM users WHERE id = ?").get(userId) as { timezone: string | null } | undefined;
+  const rows = statement(
+    `SELECT id, title, COALESCE(last_message_at, created_at) AS last_at FROM ai_conversations
        WHERE user_id = ? ORDER BY last_at DESC, created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, leadingWhole(params.get("limit"), 100), leadingWhole(params.get("offset"), 0)) as {
+  ).all(userId, leadingWhole(params.get("limit"), 100), leadingWhole(params.get("offset"), 0)) as {
     id: string;
     title: string | null;
     last_at: string | null;

@@ -1,11 +1,10 @@
-import { getDatabase } from "@/server/db";
 import { formatPlainNumber } from "./format";
+import { statement } from "@/server/db/statements";
 
 /** One line summing up the user's properties, or null when there are none (or the query fails). */
 export function buildPortfolioContext(userId: string): string | null {
   try {
-    const row = getDatabase()
-      .prepare(
+    const row = statement(
         `SELECT COUNT(*) AS count, COALESCE(SUM(current_value), 0) AS value, COALESCE(SUM(monthly_rent), 0) AS rent
          FROM properties WHERE user_id = ?`,
       )

@@ -2,7 +2,7 @@
 import crypto from "node:crypto";
 import { HttpError } from "@/server/api/errors";
 import { json, readJson } from "@/server/api/respond";
-import { getDatabase, normalizeRow, type Row } from "@/server/db";
+import { normalizeRow, type Row } from "@/server/db";
 import type { Column } from "@/server/db/columns";
 import { LOGIN_RATE_LIMIT, checkRateLimit, countTry, isRateLimited } from "@/server/rate-limit";
 import { loginSchema, registerSchema, requireValid } from "@/server/schemas";
@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from "./password";
 import { getClientAddress, getRequestUserId } from "./session";
 import { createSessionToken, requireJwtSecret } from "./token";
 import { USER_PROFILE_COLUMNS, type AuthResponse, type UserSummary } from "@/shared/api/account";
+import { statement } from "@/server/db/statements";
 
 const DUPLICATE_EMAIL = "User with this email already exists";
 
@@ -19,7 +20,7 @@ const PROFILE_SELECT = `SELECT ${(USER_PROFILE_COLUMNS satisfies readonly Column
 
 /** The stored profile of one user, as its columns hold it (not normalised). */
 export function readProfileRow(userId: string): Row | undefined {
-  return getDatabase().prepare(PROFILE_SELECT).get(userId) as Row | undefined;
+  return statement(PROFILE_SELECT).get(userId) as Row | undefined;
 }
 
 function authAnswer(user: UserSummary, token: string, status: number): Response {
@@ -42,8 +43,7 @@ export async function login(req: Request): Promise<Response> {
   }
   const { email, password } = requireValid(loginSchema, await readJson(req));
   if (isRateLimited(accountKey(email), LOGIN_RATE_LIMIT)) throw new HttpError(429, TOO_MANY_LOGINS);
-  const row = getDatabase()
-    .prepare("SELECT id, email, password_hash, full_name FROM users WHERE email = ?")
+  const row = statement("SELECT id, email, password_hash, full_name FROM users WHERE email = ?")
     .get(email) as (UserSummary & { password_hash: string }) | undefined;
   if (!row || !(await verifyPassword(password, row.password_hash))) {
     countTry(accountKey(email));
@@ -60,12 +60,11 @@ export async function register(req: Request): Promise<Response> {
   const { email, password, full_name } = requireValid(registerSchema, await readJson(req));
   // Without a signing secret no session can follow; refuse before an account is left behind.
   requireJwtSecret();
-  const db = getDatabase();
-  if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) throw new HttpError(400, DUPLICATE_EMAIL);
+  if (statement("SELECT 1 FROM users WHERE email = ?").get(email)) throw new HttpError(400, DUPLICATE_EMAIL);
   const passwordHash = await hashPassword(password);
   const id = crypto.randomUUID();
   try {
-    db.prepare(
+    statement(
       `INSERT INTO users (id, email, password_hash, full_name, created_at, updated_at)
        VALUES (?, ?, ?, ?, datetime('now'), datetime('now'))`,
     ).run(id, email, passwordHash, full_name);

@@ -1,6 +1,6 @@
 import "server-only";
 import { HttpError } from "@/server/api/errors";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 import { SESSION_COOKIE, readCookie } from "./cookies";
 import { verifySessionToken } from "./token";
 

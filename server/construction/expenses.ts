@@ -7,7 +7,7 @@ import { json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { getDatabase, normalizeRow, normalizeRows, type Row } from "@/server/db";
 import type { PartialUpdateSpec } from "@/server/records";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 import { expenseFields, expenseSchema, requireValid } from "@/server/schemas";
 import { checkFields } from "@/server/schemas/update";
 import { asBody, isBlank, updateRow } from "./common";

@@ -1,7 +1,7 @@
 // Ownership lookups and read-backs of construction rows, always scoped to the session user.
 import { HttpError } from "@/server/api/errors";
 import type { Row } from "@/server/db";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 
 export const PROJECT_SELECT = `SELECT cp.*, p.name AS property_name
   FROM construction_projects cp LEFT JOIN properties p ON p.id = cp.property_id`;

@@ -6,7 +6,7 @@ import { json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { getDatabase, normalizeRow, normalizeRows, type Row } from "@/server/db";
 import type { PartialUpdateSpec } from "@/server/records";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 import { phaseFields, phaseSchema, requireValid } from "@/server/schemas";
 import { asBody, isBlank, updateRow } from "./common";
 import { requirePhase, requireProject } from "./lookup";

@@ -7,7 +7,7 @@ import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth";
 import { normalizeRow, normalizeRows } from "@/server/db";
 import type { PartialUpdateSpec } from "@/server/records";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 import { checkRateLimit } from "@/server/rate-limit";
 import { constructionProjectSchema, requireValid } from "@/server/schemas";
 import { updateRules } from "@/server/schemas/update";

@@ -3,7 +3,7 @@
 // matched to the session user, and run these inside the transaction of the write
 // that made them necessary. Spent amounts are stored to the cent.
 import type { DB } from "@/server/db";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 
 export interface PhaseProgressInput {
   progress_percent: unknown;

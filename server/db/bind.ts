@@ -11,7 +11,3 @@ export function plainValue(field: string, value: unknown): string | number | nul
   throw new HttpError(400, `Invalid value for ${field}`);
 }
 
-/** The same check over a record's fields, keyed by field name; gives the values in order. */
-export function plainValues(fields: readonly string[], source: Record<string, unknown>): (string | number | null)[] {
-  return fields.map((field) => plainValue(field, source[field]));
-}

@@ -6,7 +6,7 @@ import { HttpError } from "@/server/api/errors";
 import { routeParam, type RouteContext } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { DOCUMENTS_DIR, type Row } from "@/server/db";
-import { statement } from "@/server/records/store";
+import { statement } from "@/server/db/statements";
 import { PARTIAL_SUFFIX } from "./limits";
 import { userDocumentsDir } from "./upload";
 

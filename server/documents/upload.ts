@@ -7,11 +7,12 @@ import { readCappedBody } from "@/server/api/body";
 import { HttpError } from "@/server/api/errors";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
-import { DOCUMENTS_DIR, getDatabase } from "@/server/db";
+import { DOCUMENTS_DIR } from "@/server/db";
 import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from "@/server/db/lifecycle";
 import { requireValid } from "@/server/schemas";
 import { z } from "zod";
 import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, PARTIAL_SUFFIX, UPLOAD_TOO_LARGE } from "./limits";
+import { statement } from "@/server/db/statements";
 
 // File systems commonly cap one name at 255 bytes.
 export const MAX_STORED_NAME_BYTES = 255;
@@ -84,10 +85,9 @@ export async function uploadDocument(req: Request): Promise<Response> {
   if (file === null) throw new HttpError(400, "No file provided");
   if (typeof file !== "string" && file.size > MAX_UPLOAD_FILE_BYTES) throw new HttpError(413, UPLOAD_TOO_LARGE);
 
-  const db = getDatabase();
   const propertyId = textField(form, "property_id");
   if (propertyId !== null) {
-    const owned = db.prepare("SELECT id FROM properties WHERE id = ? AND user_id = ?").get(propertyId, userId);
+    const owned = statement("SELECT id FROM properties WHERE id = ? AND user_id = ?").get(propertyId, userId);
     if (!owned) throw new HttpError(404, "Property not found");
   }
 
@@ -114,7 +114,7 @@ export async function uploadDocument(req: Request): Promise<Response> {
 
   const id = crypto.randomUUID();
   try {
-    db.prepare(
+    statement(
       `INSERT INTO documents
          (id, user_id, property_id, name, file_path, file_type, file_size, document_type, category,
           document_date, tags, notes, created_at, updated_at)
@@ -126,6 +126,6 @@ export async function uploadDocument(req: Request): Promise<Response> {
     throw error;
   }
   await fs.rename(partial, filePath);
-  const row = db.prepare("SELECT * FROM documents WHERE id = ?").get(id);
+  const row = statement("SELECT * FROM documents WHERE id = ?").get(id);
   return json(row, 201);
 }

@@ -17,7 +17,7 @@ import { z } from "zod";
 import { sumAmounts } from "./amounts";
 import { columnName, listOrder, type PartialUpdateSpec, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
-import { statement } from "./store";
+import { statement } from "@/server/db/statements";
 
 const TOO_MANY = "Too many requests. Please try again later.";
 const NOW = "datetime('now')";

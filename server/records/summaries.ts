@@ -4,7 +4,7 @@ import { HttpError } from "@/server/api/errors";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import type { PaymentDay, PaymentMonth, PaymentSummary, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
-import { statement } from "./store";
+import { statement } from "@/server/db/statements";
 import { localDay } from "@/shared/calendar-day";
 import { isCalendarDate } from "@/server/schemas/fields";
 

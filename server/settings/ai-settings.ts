@@ -1,4 +1,3 @@
-import { getDatabase } from "@/server/db";
 import { HttpError } from "@/server/api/errors";
 import { json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
@@ -7,6 +6,7 @@ import { checkFields } from "@/server/schemas/update";
 import { protectApiKey } from "./key-protection";
 import { maskApiKey } from "@/shared/key-mask";
 import { readUserAiSettings } from "./user-ai";
+import { statement } from "@/server/db/statements";
 
 export interface AiSettings {
   provider: string | null;
@@ -56,8 +56,7 @@ export async function updateAiSettings(req: Request): Promise<Response> {
     }
   }
   if (sets.length === 0) throw new HttpError(400, "No fields to update");
-  const result = getDatabase()
-    .prepare(`UPDATE users SET ${sets.join(", ")}, updated_at = datetime('now') WHERE id = ?`)
+  const result = statement(`UPDATE users SET ${sets.join(", ")}, updated_at = datetime('now') WHERE id = ?`)
     .run(...values, userId);
   if (result.changes === 0) throw new HttpError(404, "User not found");
   return json({ success: true });

@@ -3,9 +3,9 @@
 // protection key lives outside the database: in the environment when set, else
 // in a key file of the data folder beside the database file.
 import crypto from "node:crypto";
-import { getDatabase } from "@/server/db";
 import { resolveDataDir } from "@/server/db/paths";
 import { ensureSecretFile } from "@/server/secret";
+import { statement } from "@/server/db/statements";
 
 export const PROTECTED_KEY_MARKER = "enc:v1:";
 export const PROTECTION_KEY_ENV = "DOMIRA_PROVIDER_KEY_SECRET";
@@ -23,7 +23,7 @@ export function deriveProtectionKey(material: Buffer | string): Buffer {
 
 /** Whether some stored provider key was encrypted under the key file (it cannot be replaced then). */
 function storedKeysDependOnFile(): boolean {
-  return getDatabase().prepare("SELECT 1 FROM users WHERE ai_api_key LIKE 'enc:v1:%' LIMIT 1").get() !== undefined;
+  return statement("SELECT 1 FROM users WHERE ai_api_key LIKE 'enc:v1:%' LIMIT 1").get() !== undefined;
 }
 
 export function resolveProtectionKey(env: Record<string, string | undefined> = process.env): Buffer {

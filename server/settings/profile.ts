@@ -1,4 +1,4 @@
-import { getDatabase, normalizeRow } from "@/server/db";
+import { normalizeRow } from "@/server/db";
 import { HttpError } from "@/server/api/errors";
 import { json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
@@ -7,6 +7,7 @@ import { plainValue } from "@/server/db/bind";
 import type { Column } from "@/server/db/columns";
 import { profileFields } from "@/server/schemas";
 import { checkFields } from "@/server/schemas/update";
+import { statement } from "@/server/db/statements";
 
 // Written as given when the key is present; `email` is deliberately absent.
 const WRITABLE_COLUMNS = [
@@ -33,8 +34,7 @@ export async function getProfile(req: Request): Promise<Response> {
 
 export async function updateProfile(req: Request): Promise<Response> {
   const userId = await requireUser(req);
-  const db = getDatabase();
-  if (!db.prepare("SELECT 1 FROM users WHERE id = ?").get(userId)) throw new HttpError(404, "User not found");
+  if (!statement("SELECT 1 FROM users WHERE id = ?").get(userId)) throw new HttpError(404, "User not found");
   const body = await readJson(req);
   if (body === null || typeof body !== "object") throw new TypeError("Request body is not an object");
   const record = body as Record<string, unknown>;
@@ -55,6 +55,6 @@ export async function updateProfile(req: Request): Promise<Response> {
     values.push(JSON.stringify(checked.investment_goals));
   }
   if (sets.length === 0) throw new HttpError(400, "No fields to update");
-  db.prepare(`UPDATE users SET ${sets.join(", ")}, updated_at = datetime('now') WHERE id = ?`).run(...values, userId);
+  statement(`UPDATE users SET ${sets.join(", ")}, updated_at = datetime('now') WHERE id = ?`).run(...values, userId);
   return json(normalizeRow(readProfileRow(userId)));
 }

@@ -1,7 +1,7 @@
 // The assistant columns of a user's row, with the stored key revealed. Shared by
 // the settings endpoint and the chat, the only two readers of the key.
-import { getDatabase } from "@/server/db";
 import { protectApiKey, revealApiKey, type StoredKey } from "./key-protection";
+import { statement } from "@/server/db/statements";
 
 export interface UserAiRow {
   ai_provider: string | null;
@@ -17,15 +17,14 @@ export interface UserAiSettings {
 
 /** null when the user row is gone. A key left in the clear is written back protected. */
 export function readUserAiSettings(userId: string): UserAiSettings | null {
-  const db = getDatabase();
-  const row = db.prepare("SELECT ai_provider, ai_api_key, ai_model FROM users WHERE id = ?").get(userId) as
+  const row = statement("SELECT ai_provider, ai_api_key, ai_model FROM users WHERE id = ?").get(userId) as
     | UserAiRow
     | undefined;
   if (!row) return null;
   const key = revealApiKey(row.ai_api_key, userId);
   if (key.state === "ready" && key.legacy) {
     // Only if the column still holds what was read, so a save in between is not undone.
-    db.prepare("UPDATE users SET ai_api_key = ? WHERE id = ? AND ai_api_key = ?").run(
+    statement("UPDATE users SET ai_api_key = ? WHERE id = ? AND ai_api_key = ?").run(
       protectApiKey(key.key, userId),
       userId,
       row.ai_api_key,

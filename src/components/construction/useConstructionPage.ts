@@ -20,6 +20,7 @@ import {
   type PhaseForm,
   type ProjectForm,
 } from "@/lib/construction/requests";
+import { messageOf } from "@/client/errors";
 
 export interface ProjectDetails {
   phases: ConstructionPhase[];
@@ -180,7 +181,7 @@ export function useConstructionPage() {
     } catch (failure) {
       console.error("Failed to create project", failure);
       // The dialog keeps what was typed and says why the server refused it.
-      setCreateError(failure instanceof Error && failure.message ? failure.message : String(failure));
+      setCreateError(messageOf(failure));
     } finally {
       setSubmitting(false);
     }

@@ -7,6 +7,7 @@ import { ApiError } from "@/client/api";
 import { documentsApi } from "@/client/requests/records";
 import { Button } from "@/ui/button";
 import { Dialog, DialogBody, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
+import { messageOf } from "@/client/errors";
 
 export interface ActionDocument {
   id: string;
@@ -66,7 +67,7 @@ export function DocumentActions({ doc, onDeleted }: { doc: ActionDocument; onDel
       saveBlob(await documentsApi.file(doc.id), doc.name);
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 404) setMessage(t("fileMissing"));
-      else setMessage(t("openFailed", { reason: failure instanceof Error ? failure.message : String(failure) }));
+      else setMessage(t("openFailed", { reason: messageOf(failure) }));
     }
   }
 
@@ -78,7 +79,7 @@ export function DocumentActions({ doc, onDeleted }: { doc: ActionDocument; onDel
       setConfirming(false);
       await onDeleted();
     } catch (failure) {
-      setDeleteError(t("deleteFailed", { reason: failure instanceof Error ? failure.message : String(failure) }));
+      setDeleteError(t("deleteFailed", { reason: messageOf(failure) }));
     } finally {
       setDeleting(false);
     }

@@ -1,10 +1,9 @@
 "use client";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError, api } from "@/client/api";
+import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
-import { wholeListPath } from "@/client/requests/lists";
-import { transactionSummary } from "@/client/requests/records";
+import { loansApi, simulationsApi, transactionSummary, transactionsApi } from "@/client/requests/records";
 import { utcToday } from "@/lib/format/date";
 import type { TransactionSummary } from "@/shared/api/summaries";
 import {
@@ -28,19 +27,23 @@ import {
   type SimulationForm,
   type TransactionForm,
 } from "@/lib/finance/forms";
+import { messageOf } from "@/client/errors";
 
 const TRANSACTIONS_FAILURE = "Failed to fetch transactions";
 const LISTS = [
-  { path: "/api/loans", failure: "Failed to fetch loans" },
-  { path: "/api/simulations", failure: "Failed to fetch simulations" },
+  { area: loansApi, failure: "Failed to fetch loans" },
+  { area: simulationsApi, failure: "Failed to fetch simulations" },
 ] as const;
+
+/** Every row of a list, as the server answers it (read whole: a negative limit). */
+const wholeList = (area: { page: (params: { limit: number }) => Promise<unknown> }) => area.page({ limit: -1 });
 
 const refused = (error: unknown) => error instanceof ApiError && (error.status < 200 || error.status > 299);
 
 /** One list of the first load: a refused answer fails with the list's own text. */
-async function loadList<T>(path: string, failure: string): Promise<T[]> {
+async function loadList<T>(area: (typeof LISTS)[number]["area"] | typeof transactionsApi, failure: string): Promise<T[]> {
   try {
-    return asList<T>(await api.get(wholeListPath(path)), failure);
+    return asList<T>(await wholeList(area), failure);
   } catch (error) {
     throw refused(error) ? new Error(failure) : error;
   }
@@ -99,8 +102,8 @@ export function useFinancePage() {
     (async () => {
       try {
         const loadedSums = await loadSummary();
-        const loadedLoans = await loadList<FinanceLoan>(LISTS[0].path, LISTS[0].failure);
-        const loadedSimulations = await loadList<FinanceSimulation>(LISTS[1].path, LISTS[1].failure);
+        const loadedLoans = await loadList<FinanceLoan>(LISTS[0].area, LISTS[0].failure);
+        const loadedSimulations = await loadList<FinanceSimulation>(LISTS[1].area, LISTS[1].failure);
         if (!live) return;
         setSums(loadedSums);
         setLoans(loadedLoans);
@@ -108,7 +111,7 @@ export function useFinancePage() {
         setChartRows(chartRowsFromMonths(loadedSums.months));
       } catch (failure) {
         console.error("Error fetching finance data:", failure);
-        if (live) setError(failure instanceof Error && failure.message ? failure.message : "An error occurred");
+        if (live) setError(messageOf(failure, "An error occurred"));
       } finally {
         if (live) setLoading(false);
       }
@@ -123,7 +126,7 @@ export function useFinancePage() {
     const read = ++listRead.current;
     if (!keepShown) setTransactionsState("loading");
     try {
-      const list = await loadList<FinanceTransaction>("/api/transactions", TRANSACTIONS_FAILURE);
+      const list = await loadList<FinanceTransaction>(transactionsApi, TRANSACTIONS_FAILURE);
       if (read !== listRead.current || !mounted.current) return;
       setTransactions(list);
       setTransactionsState("loaded");
@@ -151,7 +154,7 @@ export function useFinancePage() {
    * The transaction table, once read, is read again.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled([transactionSummary(utcToday()), ...LISTS.map((list) => api.get(wholeListPath(list.path)))]);
+    const results = await Promise.allSettled([transactionSummary(utcToday()), ...LISTS.map((list) => wholeList(list.area))]);
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
       (body: unknown) => {
@@ -192,9 +195,9 @@ export function useFinancePage() {
     setSaving(true);
     setSaveError(null);
     try {
-      if (kind === "loan") await api.post("/api/loans", loanRequest(loanForm, currencyCode));
-      else if (kind === "transaction") await api.post("/api/transactions", transactionRequest(transactionForm, currencyCode));
-      else await api.post("/api/simulations", simulationRequest(simulationForm, currencyCode));
+      if (kind === "loan") await loansApi.create(loanRequest(loanForm, currencyCode));
+      else if (kind === "transaction") await transactionsApi.create(transactionRequest(transactionForm, currencyCode));
+      else await simulationsApi.create(simulationRequest(simulationForm, currencyCode));
       setOpenDialog(null);
       if (kind === "loan") setLoanForm(EMPTY_LOAN_FORM);
       else if (kind === "transaction") setTransactionForm(EMPTY_TRANSACTION_FORM);
@@ -202,7 +205,7 @@ export function useFinancePage() {
       await refreshAll().catch(() => undefined);
     } catch (failure) {
       // The dialog stays open with its values; the user sees why and may send again.
-      setSaveError(failure instanceof Error && failure.message ? failure.message : "An error occurred");
+      setSaveError(messageOf(failure, "An error occurred"));
     } finally {
       setSaving(false);
     }

@@ -27,6 +27,7 @@ import {
   usePropertyForm,
 } from "./PropertyFields";
 import type { CountryOption } from "./useCountries";
+import { messageOf } from "@/client/errors";
 
 const SHOWN_MESSAGES = new Set([
   "name",
@@ -80,7 +81,7 @@ export function EditPropertyForm({
       await api.put(`/api/properties/${encodeURIComponent(id)}`, buildUpdateBody(values), { errorText: "Échec de la mise à jour" });
       router.push(`/properties/${id}`);
     } catch (error) {
-      setSaveError(error instanceof Error && error.message ? error.message : "Erreur lors de la sauvegarde");
+      setSaveError(messageOf(error, "Erreur lors de la sauvegarde"));
     } finally {
       setSaving(false);
     }

@@ -64,7 +64,3 @@ export function SkeletonPanel() {
   );
 }
 
-/** A message for the user from a failure: its own text, else the given fallback. */
-export function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}

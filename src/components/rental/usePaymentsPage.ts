@@ -23,6 +23,7 @@ import {
 } from "@/lib/rental/payments";
 import { localToday } from "@/lib/rental/payment-status";
 import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
+import { messageOf } from "@/client/errors";
 
 interface Lists {
   payments: RentPayment[];
@@ -47,7 +48,6 @@ const NAME_LISTS = [
 
 const NO_FIGURES: Figures = { sums: null, leases: [], properties: [], tenants: [] };
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : String(failure));
 
 /**
  * The sums and the three name lists go out together and are applied once all

@@ -12,6 +12,7 @@ import {
   type SavedSimulation,
 } from "@/lib/simulator/saved";
 import { utcToday } from "@/lib/format/date";
+import { messageOf } from "@/client/errors";
 
 /**
  * The saved simulations: loaded once from the back end, and each save stored
@@ -50,7 +51,7 @@ export function useSavedSimulations(currencyCode: string) {
         localCount.current += 1;
         const entry: SavedSimulation = { key: `local-${localCount.current}`, name, date: utcToday(), inputs: copy, origin: "local" };
         setAdded((list) => [...list, entry]);
-        setSaveFailure(failure instanceof Error && failure.message ? failure.message : "");
+        setSaveFailure(messageOf(failure, ""));
       } finally {
         setSaving(false);
       }

@@ -15,6 +15,7 @@ import type { Tenant } from "@/lib/tenants/model";
 import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
 import { RatingStars } from "./RatingStars";
 import { TenantRecordStatusBadge } from "./StatusBadge";
+import { messageOf } from "@/client/errors";
 
 type Translate = ReturnType<typeof useTranslations<"tenants.detail">>;
 
@@ -90,7 +91,7 @@ function IdentityCard({ tenant }: { tenant: Tenant }) {
       await deleteTenantRequest(tenant.id);
       backToList();
     } catch (failure) {
-      setDeleteError((failure instanceof Error && failure.message) || "Failed to delete tenant");
+      setDeleteError(messageOf(failure, "Failed to delete tenant"));
       setDeleting(false);
     }
   }

@@ -6,8 +6,8 @@ import { useQuery } from "@/client/query";
 import { tenantRequestBody, type TenantFormValues } from "@/lib/tenants/form";
 import type { Tenant } from "@/lib/tenants/model";
 import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
+import { messageOf } from "@/client/errors";
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
 const EMPTY: Tenant[] = [];
 

@@ -29,6 +29,7 @@ import {
 } from "@/components/properties/PropertyFields";
 import { StepIndicator } from "@/components/properties/StepIndicator";
 import { useCountries } from "@/components/properties/useCountries";
+import { messageOf } from "@/client/errors";
 
 type Step = 1 | 2 | 3 | 4 | 5;
 const STEP_TITLES = ["typeAndStatus", "location", "characteristics", "financial", "rentalInfo"] as const;
@@ -85,7 +86,7 @@ export default function NewPropertyPage() {
       });
       router.push(`/properties/${created.id}`);
     } catch (error) {
-      setErrorText(error instanceof Error && error.message ? error.message : t("createError"));
+      setErrorText(messageOf(error, t("createError")));
     } finally {
       setSaving(false);
     }

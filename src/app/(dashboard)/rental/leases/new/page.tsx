@@ -28,6 +28,7 @@ import {
   type LeaseFormValues,
   type Option,
 } from "@/lib/rental/lease-form";
+import { messageOf } from "@/client/errors";
 
 const NO_OPTIONS: Option[] = [];
 
@@ -119,7 +120,7 @@ export default function NewLeasePage() {
     } catch (error) {
       console.error("Error creating lease:", error);
       // The form keeps every entry; the reason is shown so that a refused lease is never taken for a saved one.
-      setFailure(error instanceof Error && error.message ? error.message : String(error));
+      setFailure(messageOf(error));
     } finally {
       setIsSubmitting(false);
     }

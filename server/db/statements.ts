@@ -1,7 +1,7 @@
-// The record and construction endpoints' access to the one connection: prepared statements are kept
-// per SQL text (a kind's statements are few and fixed).
+// Every server module's access to the one connection: prepared statements are kept
+// per SQL text, so that a statement is compiled once for the life of the process.
 import type Database from "better-sqlite3";
-import { getDatabase, type DB } from "@/server/db";
+import { getDatabase, type DB } from "./index";
 
 const globalRef = globalThis as typeof globalThis & { __recordStatements?: WeakMap<DB, Map<string, Database.Statement>> };
 const prepared: WeakMap<DB, Map<string, Database.Statement>> = (globalRef.__recordStatements ??= new WeakMap());
