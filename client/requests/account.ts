@@ -25,6 +25,10 @@ export const assistantApi = {
   chat: <T>(body: unknown, init?: RequestOptions) => api.post<T>("/api/ai/chat", body, init),
 };
 
+export const authApi = {
+  logout: () => api.post<unknown>("/api/auth/logout"),
+};
+
 export const localeApi = {
   set: (locale: string) => api.post<unknown>("/api/locale", { locale }),
 };

@@ -4,6 +4,17 @@
 // store lacks fails the type check or that test. A migration that adds a column
 // adds it here too.
 import type { TABLE_NAMES } from "./schema";
+import type {
+  DocumentRow,
+  LeaseRow,
+  LoanRow,
+  PropertyRow,
+  ReminderRow,
+  RentPaymentRow,
+  SimulationRow,
+  TenantRow,
+  TransactionRow,
+} from "@/shared/api/records";
 
 export type TableName = (typeof TABLE_NAMES)[number];
 
@@ -130,3 +141,29 @@ export const JSON_COLUMNS: ReadonlySet<string> = new Set(Object.keys(JSON_COLUMN
 export function jsonColumnDefault(column: string): "[]" | "{}" | undefined {
   return Object.hasOwn(JSON_COLUMN_DEFAULTS, column) ? JSON_COLUMN_DEFAULTS[column as keyof typeof JSON_COLUMN_DEFAULTS] : undefined;
 }
+
+// The API's row types (shared/api/records.ts) carry exactly these columns: a column
+// added to one list and not the other fails the type check here.
+type SameKeys<A, B> = [Exclude<keyof A, B>, Exclude<B, keyof A>] extends [never, never] ? true : never;
+const rowTypesMatch: {
+  properties: SameKeys<PropertyRow, Column<"properties">>;
+  tenants: SameKeys<TenantRow, Column<"tenants">>;
+  leases: SameKeys<LeaseRow, Column<"leases">>;
+  rent_payments: SameKeys<RentPaymentRow, Column<"rent_payments">>;
+  loans: SameKeys<LoanRow, Column<"loans">>;
+  transactions: SameKeys<TransactionRow, Column<"transactions">>;
+  documents: SameKeys<DocumentRow, Column<"documents">>;
+  reminders: SameKeys<ReminderRow, Column<"reminders">>;
+  financing_simulations: SameKeys<SimulationRow, Column<"financing_simulations">>;
+} = {
+  properties: true,
+  tenants: true,
+  leases: true,
+  rent_payments: true,
+  loans: true,
+  transactions: true,
+  documents: true,
+  reminders: true,
+  financing_simulations: true,
+};
+void rowTypesMatch;

@@ -50,6 +50,15 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     },
   },
+  {
+    version: 3,
+    // Two other indexes of transactions begin with user_id and serve every per-user
+    // read this one did; it only cost each insert and update.
+    description: "drop the index of transactions on user_id alone",
+    up(db) {
+      db.exec("DROP INDEX IF EXISTS idx_transactions_user;");
+    },
+  },
 ];
 
 /** The version this code writes and reads. */

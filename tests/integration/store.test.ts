@@ -14,7 +14,8 @@ const TABLES = [
 ];
 const INDEXES = [
   "idx_properties_user", "idx_properties_status", "idx_tenants_user", "idx_leases_property", "idx_leases_tenant",
-  "idx_rent_payments_lease", "idx_rent_payments_status", "idx_transactions_user", "idx_transactions_property",
+  // idx_transactions_user went in version 3: the (user, …) indexes serve its reads.
+  "idx_rent_payments_lease", "idx_rent_payments_status", "idx_transactions_property",
   "idx_transactions_date", "idx_documents_user", "idx_reminders_user", "idx_loans_user",
   "idx_construction_phases_project", "idx_construction_expenses_project", "idx_construction_expenses_phase",
 ];

@@ -154,3 +154,12 @@ describe("message catalogues", () => {
     }
   });
 });
+
+describe("one version number", () => {
+  it("package.json, the About tab's constant and the home page's line name the same version", async () => {
+    const { APP_VERSION } = await import("@/shared/version");
+    const pkg = (await import("../../package.json")).default as { version: string };
+    expect(pkg.version).toBe(APP_VERSION);
+    for (const locale of ["fr", "en"] as const) expect(lookup(catalogues[locale], "home.version")).toContain(`v${APP_VERSION}`);
+  });
+});

@@ -10,7 +10,7 @@ import {
   expenseRequestBody,
   phaseRequestBody,
   projectRequestBody,
-} from "@/lib/construction/requests";
+} from "@/lib/construction/bodies";
 
 const project = (fields: Partial<ConstructionProject>): ConstructionProject => ({
   id: "p",

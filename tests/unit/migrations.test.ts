@@ -91,6 +91,26 @@ describe("schema versions", () => {
     db.close();
   });
 
+  it("version 3 drops the index of transactions on user_id alone, from a store at version 2, and keeps its rows", () => {
+    const file = path.join(tmpDir(), "v2.db");
+    const v2 = new Database(file);
+    migrate(v2, MIGRATIONS.slice(0, 2));
+    expect(v2.prepare("SELECT 1 FROM sqlite_master WHERE name = 'idx_transactions_user'").get()).toBeDefined();
+    v2.exec("INSERT INTO users (id, email, password_hash) VALUES ('u1', 'a@b.fr', 'x')");
+    v2.close();
+    const db = openDatabase(file);
+    try {
+      expect(db.pragma("user_version", { simple: true })).toBe(SCHEMA_VERSION);
+      expect(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'idx_transactions_user'").get()).toBeUndefined();
+      expect(db.prepare("SELECT email FROM users").pluck().all()).toEqual(["a@b.fr"]);
+      // Per-user reads still walk an index.
+      const plan = db.prepare("EXPLAIN QUERY PLAN SELECT * FROM transactions WHERE user_id = ?").all("u1") as { detail: string }[];
+      expect(plan.map((row) => row.detail).join(" ")).toMatch(/USING (COVERING )?INDEX/);
+    } finally {
+      db.close();
+    }
+  });
+
   it("refuses a store from a newer release without touching the file", () => {
     const file = copyFixture();
     const future = new Database(file);

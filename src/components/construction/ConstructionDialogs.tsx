@@ -12,7 +12,7 @@ import { Textarea } from "@/ui/textarea";
 import { formFields } from "@/client/form-fields";
 import { EXPENSE_CATEGORIES, PHASE_TYPES, PROJECT_TYPES } from "@/lib/construction/model";
 import { storedLabel } from "@/lib/construction/labels";
-import { canSubmitExpense, canSubmitPhase, canSubmitProject } from "@/lib/construction/requests";
+import { canSubmitExpense, canSubmitPhase, canSubmitProject } from "@/lib/construction/bodies";
 import type { ConstructionPageState } from "./useConstructionPage";
 
 type Props = { page: ConstructionPageState };

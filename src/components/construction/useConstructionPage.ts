@@ -19,7 +19,7 @@ import {
   type ExpenseForm,
   type PhaseForm,
   type ProjectForm,
-} from "@/lib/construction/requests";
+} from "@/lib/construction/bodies";
 import { messageOf } from "@/client/errors";
 
 export interface ProjectDetails {

@@ -9,7 +9,7 @@ import { Card, CardContent, CardHeader, CardTitle } from "@/ui/card";
 import { useFocusOnShow } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Textarea } from "@/ui/textarea";
-import { api } from "@/client/api";
+import { propertiesApi } from "@/client/requests/records";
 import {
   buildUpdateBody,
   editPropertyFormSchema,
@@ -78,7 +78,7 @@ export function EditPropertyForm({
     setSaving(true);
     setSaveError("");
     try {
-      await api.put(`/api/properties/${encodeURIComponent(id)}`, buildUpdateBody(values), { errorText: "Échec de la mise à jour" });
+      await propertiesApi.update(id, buildUpdateBody(values), { errorText: "Échec de la mise à jour" });
       router.push(`/properties/${id}`);
     } catch (error) {
       setSaveError(messageOf(error, "Erreur lors de la sauvegarde"));

@@ -1,3 +1,4 @@
+import { APP_VERSION } from "@/shared/version";
 import { ExternalLink } from "lucide-react";
 import { Card } from "@/ui/card";
 import { site } from "@/lib/site";
@@ -35,7 +36,7 @@ export function AboutTab() {
           </div>
         </div>
         <div className="grid grid-cols-2 gap-3">
-          <Tile label="Version" value="1.0.0" />
+          <Tile label="Version" value={APP_VERSION} />
           <Tile label="Date de sortie" value="Février 2026" />
         </div>
       </Card>

@@ -2,7 +2,7 @@
 
 import { useCallback } from "react";
 import { useRouter } from "next/navigation";
-import { api } from "@/client/api";
+import { authApi } from "@/client/requests/account";
 import { useAuthStore } from "@/client/auth-store";
 
 /** Sign-out shared by the sidebar and the header: the server's answer, even a failure, never blocks leaving. */
@@ -10,7 +10,7 @@ export function useHandleLogout() {
   const router = useRouter();
   return useCallback(async () => {
     try {
-      await api.post("/api/auth/logout");
+      await authApi.logout();
     } catch {
       // Unreachable server: the store is cleared and the window leaves all the same.
     }

@@ -1,7 +1,8 @@
 "use client";
 
 import { useEffect, useState } from "react";
-import { loadTenantDetail, type TenantDetail } from "@/lib/tenants/detail";
+import { loadTenantDetail } from "@/client/requests/tenants";
+import type { TenantDetail } from "@/lib/tenants/detail";
 
 export interface TenantDetailState {
   loading: boolean;

@@ -5,7 +5,8 @@ import { tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { tenantRequestBody, type TenantFormValues } from "@/lib/tenants/form";
 import type { Tenant } from "@/lib/tenants/model";
-import { DELETE_TENANT_CONFIRMATION, deleteTenantRequest } from "@/lib/tenants/requests";
+import { deleteTenantRequest } from "@/client/requests/tenants";
+import { DELETE_TENANT_CONFIRMATION } from "@/lib/tenants/detail";
 import { messageOf } from "@/client/errors";
 
 

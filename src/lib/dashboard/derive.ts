@@ -3,14 +3,7 @@ import { fixedText } from "@/shared/rounding";
 import { isStatusKey, statusToFormKey, type StatusKey } from "@/lib/properties/labels";
 import type { DashboardStats } from "@/shared/api/dashboard";
 
-export interface DashboardProperty {
-  id: string;
-  name?: string | null;
-  city?: string | null;
-  property_type?: string | null;
-  status?: string | null;
-  monthly_rent?: number | null;
-}
+export type DashboardProperty = RowView<PropertyRow, "name" | "city" | "property_type" | "status" | "monthly_rent">;
 
 export interface GreetingProfile {
   full_name?: string | null;
@@ -72,6 +65,7 @@ export function propertyList(body: unknown): DashboardProperty[] {
 }
 
 export { formatCalendarDate } from "@/lib/format/date";
+import type { PropertyRow, RowView } from "@/shared/api/records";
 
 export type StatusTone = "green" | "orange" | "blue";
 

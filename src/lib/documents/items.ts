@@ -1,4 +1,5 @@
 // The documents page's items, filters and sizes, built from the loaded records.
+import type { DocumentRow, RowView } from "@/shared/api/records";
 
 export const DOCUMENT_TYPE_KEYS = ["bail", "quittance", "facture", "assurance", "diagnostic", "photo", "autre"] as const;
 export type DocumentTypeKey = (typeof DOCUMENT_TYPE_KEYS)[number];
@@ -52,14 +53,7 @@ export function totalSizeOf(sizes: string[]): string {
   return formatFileSize(bytes);
 }
 
-export interface StoredDocument {
-  id: string;
-  name?: string | null;
-  property_id?: string | null;
-  document_type?: string | null;
-  document_date?: string | null;
-  file_size?: number | null;
-}
+export type StoredDocument = RowView<DocumentRow, "name" | "property_id" | "document_type" | "document_date" | "file_size">;
 
 export interface PropertyName {
   id: string;

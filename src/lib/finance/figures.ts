@@ -7,37 +7,26 @@ export { amountOf } from "@/lib/format/amount";
 import { localDay } from "@/shared/calendar-day";
 import { roundToCent } from "@/shared/rounding";
 import { loanBalanceOn } from "./loan-schedule";
+import type { LoanRow, RowView, SimulationRow, TransactionRow } from "@/shared/api/records";
 
-export interface FinanceTransaction {
-  id: string;
-  type?: string | null;
-  category?: string | null;
-  amount?: number | null;
-  description?: string | null;
-  transaction_date?: string | null;
-}
+export type FinanceTransaction = RowView<TransactionRow, "type" | "category" | "amount" | "description" | "transaction_date">;
 
-export interface FinanceLoan {
-  id: string;
-  name?: string | null;
-  lender_name?: string | null;
-  principal_amount?: number | null;
-  interest_rate_percent?: number | null;
-  monthly_payment?: number | null;
-  current_balance?: number | null;
-  duration_months?: number | null;
-  start_date?: string | null;
-}
+export type FinanceLoan = RowView<
+  LoanRow,
+  | "name"
+  | "lender_name"
+  | "principal_amount"
+  | "interest_rate_percent"
+  | "monthly_payment"
+  | "current_balance"
+  | "duration_months"
+  | "start_date"
+>;
 
-export interface FinanceSimulation {
-  id: string;
-  name?: string | null;
-  created_at?: string | null;
-  property_price?: number | null;
-  loan_amount?: number | null;
-  expected_monthly_rent?: number | null;
-  interest_rate?: number | null;
-}
+export type FinanceSimulation = RowView<
+  SimulationRow,
+  "name" | "created_at" | "property_price" | "loan_amount" | "expected_monthly_rent" | "interest_rate"
+>;
 
 export const FINANCE_TABS = [
   { id: "apercu", labelKey: "overview" },

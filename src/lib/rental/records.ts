@@ -2,49 +2,36 @@
 // leases and payments carry ids only, so names come from the property and
 // tenant lists loaded beside them.
 export { amountOf as toAmount } from "@/lib/format/amount";
+import type { LeaseRow, PropertyRow, RentPaymentRow, RowView, TenantRow } from "@/shared/api/records";
 
-export interface Lease {
-  id: string;
-  property_id?: string | null;
-  tenant_id?: string | null;
-  status?: string | null;
-  rent_amount?: number | null;
-  charges_amount?: number | null;
-  total_monthly?: number | null;
-  payment_day?: number | null;
+export type Lease = RowView<
+  LeaseRow,
+  "property_id" | "tenant_id" | "status" | "rent_amount" | "charges_amount" | "total_monthly" | "payment_day"
+> & {
   property_name?: string | null;
   tenant_name?: string | null;
-}
+};
 
-export interface RentPayment {
-  id: string;
-  lease_id?: string | null;
-  property_id?: string | null;
-  period_start?: string | null;
-  period_end?: string | null;
-  due_date?: string | null;
-  payment_date?: string | null;
-  rent_amount?: number | null;
-  charges_amount?: number | null;
-  total_due?: number | null;
-  amount_paid?: number | null;
-  status?: string | null;
-  payment_method?: string | null;
-  notes?: string | null;
-}
+export type RentPayment = RowView<
+  RentPaymentRow,
+  | "lease_id"
+  | "property_id"
+  | "period_start"
+  | "period_end"
+  | "due_date"
+  | "payment_date"
+  | "rent_amount"
+  | "charges_amount"
+  | "total_due"
+  | "amount_paid"
+  | "status"
+  | "payment_method"
+  | "notes"
+>;
 
-export interface PropertyRef {
-  id: string;
-  name?: string | null;
-  city?: string | null;
-  property_type?: string | null;
-}
+export type PropertyRef = RowView<PropertyRow, "name" | "city" | "property_type">;
 
-export interface TenantRef {
-  id: string;
-  first_name?: string | null;
-  last_name?: string | null;
-}
+export type TenantRef = RowView<TenantRow, "first_name" | "last_name">;
 
 /** Rounds to the cent, so that sums of decimal amounts compare as a person would expect (0.7 + 0.1 is 0.8). */
 export function roundCents(value: number): number {

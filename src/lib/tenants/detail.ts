@@ -1,8 +1,8 @@
-// What the tenant detail page loads and derives: the tenant, its leases, the
-// payments of those leases, property names, the age and the status badges.
-import { ApiError } from "@/client/api";
-import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
-import type { PropertyName, Tenant, TenantLease, TenantPayment } from "./model";
+// What the tenant detail page derives: the age and the status badges, and the
+// shape of what it loads (client/requests/tenants.ts reads it).
+import type { Tenant, TenantLease, TenantPayment } from "./model";
+
+export const DELETE_TENANT_CONFIRMATION = "Are you sure you want to delete this tenant?";
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -47,40 +47,3 @@ export interface TenantDetail {
 }
 
 export type TenantDetailResult = { ok: true; detail: TenantDetail } | { ok: false; error: string };
-
-/**
- * Tenant, its leases and the property names are asked for together; the
- * payments of those leases once they are known, and not at all without a
- * lease. Only the tenant's answer can fail the load; the lists fall back to empty.
- */
-export async function loadTenantDetail(id: string): Promise<TenantDetailResult> {
-  const orEmpty = <T>(list: Promise<T[]>) => list.catch((): T[] => []);
-  try {
-    const [tenantAnswer, leases, properties] = await Promise.all([
-      tenantsApi.get<Tenant | null>(id).then(
-        (tenant) => ({ tenant }),
-        (failure: unknown) => ({ failure }),
-      ),
-      orEmpty(leasesApi.list<TenantLease>({ tenant_id: id })),
-      orEmpty(propertiesApi.list<PropertyName>()),
-    ]);
-    if ("failure" in tenantAnswer) {
-      const missing = tenantAnswer.failure instanceof ApiError && tenantAnswer.failure.status === 404;
-      return { ok: false, error: missing ? "Locataire introuvable" : "Erreur lors du chargement du locataire" };
-    }
-    const { tenant } = tenantAnswer;
-    if (!tenant || typeof tenant !== "object") return { ok: false, error: "Locataire introuvable" };
-
-    const propertyNames = new Map<string, string>();
-    for (const property of properties) propertyNames.set(property.id, property.name);
-
-    const perLease = await Promise.all(leases.map((lease) => orEmpty(paymentsApi.list<TenantPayment>({ lease_id: lease.id }))));
-    // One fixed order over all leases, as the server orders each list.
-    const due = (payment: TenantPayment) => payment.due_date ?? "";
-    const payments = perLease.flat().sort((a, b) => (due(a) < due(b) ? 1 : due(a) > due(b) ? -1 : 0));
-    return { ok: true, detail: { tenant, leases, payments, propertyNames } };
-  } catch (failure) {
-    const message = failure instanceof Error ? failure.message : "";
-    return { ok: false, error: message || "Erreur inconnue" };
-  }
-}

@@ -1,44 +1,28 @@
 // The records the tenant pages read, with the fields they use. Amounts may be
 // missing on rows written by other clients, so every field is optional.
+import type { LeaseRow, RentPaymentRow, RowView, TenantRow } from "@/shared/api/records";
 
-export interface Tenant {
-  id: string;
-  first_name: string;
-  last_name: string;
-  email?: string | null;
-  phone?: string | null;
-  date_of_birth?: string | null;
-  occupation?: string | null;
-  employer?: string | null;
-  monthly_income?: number | null;
-  guarantor_name?: string | null;
-  guarantor_phone?: string | null;
-  rating?: number | null;
-  notes?: string | null;
-  created_at?: string | null;
-}
+export type Tenant = Pick<TenantRow, "id" | "first_name" | "last_name"> &
+  RowView<
+    TenantRow,
+    | "email"
+    | "phone"
+    | "date_of_birth"
+    | "occupation"
+    | "employer"
+    | "monthly_income"
+    | "guarantor_name"
+    | "guarantor_phone"
+    | "rating"
+    | "notes"
+    | "created_at"
+  >;
 
-export interface TenantLease {
-  id: string;
-  tenant_id: string;
-  property_id: string;
-  start_date?: string | null;
-  end_date?: string | null;
-  rent_amount?: number | null;
-  status?: string | null;
-}
+export type TenantLease = Pick<LeaseRow, "id" | "tenant_id" | "property_id"> &
+  RowView<LeaseRow, "start_date" | "end_date" | "rent_amount" | "status">;
 
-export interface TenantPayment {
-  id: string;
-  lease_id: string;
-  period_start?: string | null;
-  period_end?: string | null;
-  total_due?: number | null;
-  amount_paid?: number | null;
-  status?: string | null;
-  payment_date?: string | null;
-  due_date?: string | null;
-}
+export type TenantPayment = Pick<RentPaymentRow, "id" | "lease_id"> &
+  RowView<RentPaymentRow, "period_start" | "period_end" | "total_due" | "amount_paid" | "status" | "payment_date" | "due_date">;
 
 export interface PropertyName {
   id: string;

@@ -14,7 +14,7 @@ import { useCurrencyFormat } from "@/client/currency";
 import { documentsApi, leasesApi, propertiesApi, tenantsApi } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import { formatCalendarDate } from "@/lib/format/date";
-import { loadProperty } from "@/lib/properties/requests";
+import { loadProperty } from "@/client/requests/properties";
 import { amountOf, computePropertyFigures, featureList, isRentalFlag, type PropertyAmounts } from "@/lib/properties/figures";
 import { NEUTRAL_BADGE, countryLabel, energyRatingText } from "@/lib/properties/labels";
 import { taxRegimeLabel } from "@/components/properties/options";

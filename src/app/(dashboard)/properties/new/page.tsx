@@ -7,7 +7,7 @@ import { AlertTriangle, ChevronRight } from "lucide-react";
 import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { useFocusOnShow } from "@/ui/field";
-import { api } from "@/client/api";
+import { propertiesApi } from "@/client/requests/records";
 import { useCurrencyFormat } from "@/client/currency";
 import {
   NEW_PROPERTY_DEFAULTS,
@@ -81,7 +81,7 @@ export default function NewPropertyPage() {
     setSaving(true);
     setErrorText("");
     try {
-      const created = await api.post<{ id: string }>("/api/properties", buildCreateBody(values, { currency: currencyCode, typeName: (type) => tTypes(type as (typeof NEW_PROPERTY_TYPES)[number]) }), {
+      const created = await propertiesApi.create<{ id: string }>(buildCreateBody(values, { currency: currencyCode, typeName: (type) => tTypes(type as (typeof NEW_PROPERTY_TYPES)[number]) }), {
         errorText: "Failed to create property",
       });
       router.push(`/properties/${created.id}`);

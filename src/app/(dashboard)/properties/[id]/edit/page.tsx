@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { useParams, useRouter } from "next/navigation";
 import { useQuery } from "@/client/query";
-import { loadProperty } from "@/lib/properties/requests";
+import { loadProperty } from "@/client/requests/properties";
 import { fillEditForm } from "@/lib/properties/form";
 import { CenteredSpinner, ErrorView } from "@/components/properties/PageStates";
 import { EditPropertyForm } from "@/components/properties/EditPropertyForm";

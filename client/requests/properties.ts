@@ -1,7 +1,7 @@
 // The one-property read that the detail and edit pages share, with the texts
 // they show when it fails.
 import { ApiError } from "@/client/api";
-import { propertiesApi } from "@/client/requests/records";
+import { propertiesApi } from "./records";
 
 export async function loadProperty<T>(id: string): Promise<T> {
   try {

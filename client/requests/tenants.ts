@@ -1,0 +1,51 @@
+// The tenant pages' requests: the detail page's load and the deletion both pages offer.
+import { ApiError } from "@/client/api";
+import { messageOf } from "@/client/errors";
+import type { TenantDetailResult } from "@/lib/tenants/detail";
+import type { PropertyName, Tenant, TenantLease, TenantPayment } from "@/lib/tenants/model";
+import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "./records";
+
+/** DELETE of one tenant; its leases and their payments go with it on the server. */
+export async function deleteTenantRequest(id: string): Promise<void> {
+  try {
+    await tenantsApi.remove(id);
+  } catch {
+    throw new Error("Failed to delete tenant");
+  }
+}
+
+/**
+ * Tenant, its leases and the property names are asked for together; the
+ * payments of those leases once they are known, and not at all without a
+ * lease. Only the tenant's answer can fail the load; the lists fall back to empty.
+ */
+export async function loadTenantDetail(id: string): Promise<TenantDetailResult> {
+  const orEmpty = <T>(list: Promise<T[]>) => list.catch((): T[] => []);
+  try {
+    const [tenantAnswer, leases, properties] = await Promise.all([
+      tenantsApi.get<Tenant | null>(id).then(
+        (tenant) => ({ tenant }),
+        (failure: unknown) => ({ failure }),
+      ),
+      orEmpty(leasesApi.list<TenantLease>({ tenant_id: id })),
+      orEmpty(propertiesApi.list<PropertyName>()),
+    ]);
+    if ("failure" in tenantAnswer) {
+      const missing = tenantAnswer.failure instanceof ApiError && tenantAnswer.failure.status === 404;
+      return { ok: false, error: missing ? "Locataire introuvable" : "Erreur lors du chargement du locataire" };
+    }
+    const { tenant } = tenantAnswer;
+    if (!tenant || typeof tenant !== "object") return { ok: false, error: "Locataire introuvable" };
+
+    const propertyNames = new Map<string, string>();
+    for (const property of properties) propertyNames.set(property.id, property.name);
+
+    const perLease = await Promise.all(leases.map((lease) => orEmpty(paymentsApi.list<TenantPayment>({ lease_id: lease.id }))));
+    // One fixed order over all leases, as the server orders each list.
+    const due = (payment: TenantPayment) => payment.due_date ?? "";
+    const payments = perLease.flat().sort((a, b) => (due(a) < due(b) ? 1 : due(a) > due(b) ? -1 : 0));
+    return { ok: true, detail: { tenant, leases, payments, propertyNames } };
+  } catch (failure) {
+    return { ok: false, error: messageOf(failure, "Erreur inconnue") };
+  }
+}
