@@ -156,6 +156,8 @@ for (const [width, height] of [
       ["/finance", "Mouvement", /Transactions/],
       ["/finance", "Achat Lausanne", /Simulations/],
       ["/construction", "Rénovation complète"],
+      ["/finance/simulator", "CHF"],
+      ["/rental/leases/new", "Total mensuel"],
     ];
     for (const [path, loaded, tab] of pages) {
       await page.goto(path);
