@@ -7,7 +7,7 @@ import { recordArea, withParams, type ApiRecord } from "./lists";
 export const propertiesApi = recordArea<{ status?: string; country?: string; city?: string }>("/api/properties");
 export const tenantsApi = recordArea("/api/tenants");
 export const leasesApi = recordArea<{ property_id?: string; tenant_id?: string; status?: string }>("/api/leases");
-export const paymentsApi = recordArea<{ lease_id?: string; status?: string }>("/api/payments");
+export const paymentsApi = recordArea<{ lease_id?: string; tenant_id?: string; status?: string }>("/api/payments");
 export const loansApi = recordArea("/api/loans");
 export const transactionsApi = recordArea<{ property_id?: string; type?: string; start_date?: string; end_date?: string }>(
   "/api/transactions",

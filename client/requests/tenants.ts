@@ -16,8 +16,8 @@ export async function deleteTenantRequest(id: string): Promise<void> {
 
 /**
  * Tenant, its leases and the property names are asked for together; the
- * payments of those leases once they are known, and not at all without a
- * lease. Only the tenant's answer can fail the load; the lists fall back to empty.
+ * payments of its leases in one read once they are known, and not at all
+ * without a lease. Only the tenant's answer can fail the load; the lists fall back to empty.
  */
 export async function loadTenantDetail(id: string): Promise<TenantDetailResult> {
   const orEmpty = <T>(list: Promise<T[]>) => list.catch((): T[] => []);
@@ -40,10 +40,8 @@ export async function loadTenantDetail(id: string): Promise<TenantDetailResult> 
     const propertyNames = new Map<string, string>();
     for (const property of properties) propertyNames.set(property.id, property.name);
 
-    const perLease = await Promise.all(leases.map((lease) => orEmpty(paymentsApi.list<TenantPayment>({ lease_id: lease.id }))));
-    // One fixed order over all leases, as the server orders each list.
-    const due = (payment: TenantPayment) => payment.due_date ?? "";
-    const payments = perLease.flat().sort((a, b) => (due(a) < due(b) ? 1 : due(a) > due(b) ? -1 : 0));
+    // One read for the payments of all the tenant's leases, in the server's order (latest due first).
+    const payments = leases.length === 0 ? [] : await orEmpty(paymentsApi.list<TenantPayment>({ tenant_id: id }));
     return { ok: true, detail: { tenant, leases, payments, propertyNames } };
   } catch (failure) {
     return { ok: false, error: messageOf(failure, "Erreur inconnue") };

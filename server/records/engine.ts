@@ -18,6 +18,7 @@ import { sumAmounts } from "./amounts";
 import { columnName, listOrder, type PartialUpdateSpec, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
 import { statement } from "@/server/db/statements";
+import { SLICE_ROWS, streamRows } from "./stream";
 
 const TOO_MANY = "Too many requests. Please try again later.";
 const NOW = "datetime('now')";
@@ -76,12 +77,22 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
         where.push(`${filter.column} <= ?`);
         params.push(value);
         break;
+      case "leasesOfTenant":
+        where.push(`${filter.column} IN (SELECT id FROM leases WHERE tenant_id = ? AND user_id = ?)`);
+        params.push(value, userId);
+        break;
     }
   }
-  params.push(leadingInteger(query.get("limit"), DEFAULT_LIMIT), leadingInteger(query.get("offset"), DEFAULT_OFFSET));
-  const sql = `SELECT * FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
-  const rows = statement(sql).all(...params) as Row[];
-  return json(kind.answer === "normalized" ? normalizeFreshRows(rows) : rows);
+  const limit = leadingInteger(query.get("limit"), DEFAULT_LIMIT);
+  params.push(limit, leadingInteger(query.get("offset"), DEFAULT_OFFSET));
+  const filtered = `FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
+  if (limit >= 0 && limit <= SLICE_ROWS) {
+    const rows = statement(`SELECT * ${filtered}`).all(...params) as Row[];
+    return json(kind.answer === "normalized" ? normalizeFreshRows(rows) : rows);
+  }
+  // A long list (a whole one above all) is written a slice at a time.
+  const rowids = statement(`SELECT rowid ${filtered}`).pluck().all(...params) as number[];
+  return streamRows({ table: kind.table, rowids, userId, normalized: kind.answer === "normalized" });
 }
 
 function insertValue(kind: RecordKind, name: string, data: Row): unknown {

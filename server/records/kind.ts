@@ -20,7 +20,8 @@ export interface Reference<T extends TableName = TableName> {
 export interface Filter<T extends TableName = TableName> {
   param: string;
   column: Column<T>;
-  op: "eq" | "contains" | "from" | "until";
+  /** "leasesOfTenant": the column holds a lease id, and the lease is the given tenant's (and the user's). */
+  op: "eq" | "contains" | "from" | "until" | "leasesOfTenant";
 }
 
 /** What the partial update of one table needs; construction rows use it as well. */

@@ -59,6 +59,8 @@ export const payments: RecordKind<"rent_payments"> = {
   derived: { column: "total_due", inputs: ["rent_amount", "charges_amount"], onUpdate: false },
   filters: [
     { param: "lease_id", column: "lease_id", op: "eq" },
+    // The tenant page's one read: the payments of every lease of the tenant.
+    { param: "tenant_id", column: "lease_id", op: "leasesOfTenant" },
     { param: "status", column: "status", op: "eq" },
   ],
   order: "due_date DESC",

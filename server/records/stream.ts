@@ -1,0 +1,58 @@
+// A long list answered piece by piece. The server has one event loop: building
+// fifty thousand rows and their JSON in one go would hold every other request
+// (the window's own figures among them) for a second or more. The list's order
+// is fixed first (its row ids, read in one walk of the index), then the rows are
+// read, converted and written a slice at a time, with the loop free between
+// slices. A row deleted meanwhile is left out; none comes twice or out of order.
+import { normalizeFreshRows, type Row } from "@/server/db";
+import { statement } from "@/server/db/statements";
+
+/** Rows per slice: a slice takes a few milliseconds to read and write. */
+export const SLICE_ROWS = 1000;
+
+const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export interface StreamedList {
+  table: string;
+  /** The list's rows, by rowid, in the list's order. */
+  rowids: number[];
+  userId: string;
+  normalized: boolean;
+}
+
+/** The JSON array of the rows, written slice by slice. */
+export function streamRows({ table, rowids, userId, normalized }: StreamedList): Response {
+  const encoder = new TextEncoder();
+  const read = statement(`SELECT rowid AS __rowid, * FROM ${table} WHERE user_id = ? AND rowid IN (SELECT value FROM json_each(?))`);
+  let next = 0;
+  let written = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (next > 0) await yieldToLoop();
+      if (next >= rowids.length) {
+        controller.enqueue(encoder.encode(written === 0 ? "[]" : "]"));
+        controller.close();
+        return;
+      }
+      const slice = rowids.slice(next, next + SLICE_ROWS);
+      next += slice.length;
+      const found = read.all(userId, JSON.stringify(slice)) as Row[];
+      const byRowid = new Map<number, Row>();
+      for (const row of found) {
+        byRowid.set(row.__rowid as number, row);
+        delete row.__rowid;
+      }
+      const rows: Row[] = [];
+      for (const rowid of slice) {
+        const row = byRowid.get(rowid);
+        if (row) rows.push(row);
+      }
+      if (rows.length === 0) return;
+      const shown = normalized ? normalizeFreshRows(rows) : rows;
+      const text = shown.map((row) => JSON.stringify(row)).join(",");
+      controller.enqueue(encoder.encode(`${written === 0 ? "[" : ","}${text}`));
+      written += rows.length;
+    },
+  });
+  return new Response(body, { status: 200, headers: { "content-type": "application/json", "cache-control": "no-store" } });
+}
