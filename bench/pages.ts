@@ -1,7 +1,9 @@
 // Page timings at a large landlord's scale in real headless Chromium against the
 // built production server: navigation start to the page's figures shown, for
-// each listed page, median of three full loads; and the longest main-thread
-// task while scrolling the two longest tables. Prints figures; asserts nothing.
+// each listed page, median of three full loads; the first rows of each long
+// table after opening it and a filter's answer; the longest wait of a request
+// sent every 25 ms beside the page loads; and the longest main-thread task while
+// scrolling the two longest tables. Prints figures; asserts nothing.
 //
 //   npm run build && npm run bench:pages
 //
@@ -20,7 +22,9 @@ import { openTestDb, seedUser } from "../tests/helpers/users";
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS) || 3, 1), 15);
 const SIZES = { properties: 200, tenants: 300, leases: 400, payments: 20_000, transactions: 50_000 };
-const GOAL_MS = 1000;
+const GOAL_MS = 500;
+const FIRST_ROWS_GOAL_MS = 200;
+const WAIT_GOAL_MS = 100;
 
 function findChromium(): string | undefined {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -131,6 +135,35 @@ async function longestTaskWhileScrolling(page: Page): Promise<{ longest: number;
   }));
 }
 
+/** Sends a small request every 25 ms until stopped; gives the answers' times (ms). */
+function probe(url: string, cookie: string): { stop: () => Promise<number[]> } {
+  const times: number[] = [];
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const start = performance.now();
+      await fetch(`${url}/api/auth/me`, { headers: { cookie } }).then((res) => res.arrayBuffer());
+      times.push(performance.now() - start);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      return times;
+    },
+  };
+}
+
+/** Milliseconds until two frames have been drawn: the page has answered what was just done. */
+async function timeUntilDrawn(page: Page, act: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await act();
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  return performance.now() - start;
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(ROOT, ".next", "BUILD_ID"))) {
     console.error("No production build: run `npm run build` first.");
@@ -168,6 +201,8 @@ async function main(): Promise<void> {
     // One load of each first, so that the server has compiled and cached what it keeps.
     for (const [url, ready] of pages) await timeLoad(page, server.url + url, ready);
 
+    const prober = probe(server.url, `domira_token=${user.token}`);
+
     console.log(`${"page".padEnd(28)} ${"median".padStart(8)} ${"min".padStart(8)} ${"max".padStart(8)}`);
     for (const [url, ready] of pages) {
       const samples: number[] = [];
@@ -178,6 +213,71 @@ async function main(): Promise<void> {
         `${label.padEnd(28)} ${median(samples).toFixed(0).padStart(6)} ms ${Math.min(...samples).toFixed(0).padStart(5)} ms ${Math.max(...samples).toFixed(0).padStart(5)} ms${mark}`,
       );
     }
+
+    console.log(`\nFirst rows of each long table after opening it, and a filter's answer (goal ${FIRST_ROWS_GOAL_MS} ms; medians)`);
+    const tables: Array<[label: string, open: () => Promise<void>, firstRow: string]> = [
+      ["/rental/payments rows", () => page.goto(`${server.url}/rental/payments`, { waitUntil: "commit" }).then(() => undefined), '[data-testid="payment-row"]'],
+      [
+        "/finance transactions rows",
+        async () => {
+          await page.goto(`${server.url}/finance`, { waitUntil: "commit" });
+          await page.getByRole("tab", { name: "Transactions" }).waitFor();
+          await page.locator('[data-testid="finance-monthlyRevenue"]').waitFor();
+          const start = performance.now();
+          await page.getByRole("tab", { name: "Transactions" }).click();
+          (page as unknown as { __tabAt: number }).__tabAt = start;
+        },
+        '[data-testid="transaction-row"]',
+      ],
+      ["/tenants rows", () => page.goto(`${server.url}/tenants`, { waitUntil: "commit" }).then(() => undefined), '[data-testid="tenant-row"]'],
+      ["/properties cards", () => page.goto(`${server.url}/properties`, { waitUntil: "commit" }).then(() => undefined), '[data-testid="property-card"]'],
+    ];
+    for (const [label, open, firstRow] of tables) {
+      const samples: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const start = performance.now();
+        await open();
+        const from = (page as unknown as { __tabAt?: number }).__tabAt ?? start;
+        delete (page as unknown as { __tabAt?: number }).__tabAt;
+        await page.locator(firstRow).first().waitFor({ state: "visible", timeout: 60_000 });
+        samples.push(performance.now() - from);
+      }
+      const mark = median(samples) > FIRST_ROWS_GOAL_MS ? "  over the goal" : "";
+      console.log(`${label.padEnd(28)} ${median(samples).toFixed(0).padStart(6)} ms${mark}`);
+    }
+    // Filters, once every row is there.
+    await page.goto(`${server.url}/rental/payments`);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="payment-row"]') !== null &&
+        !(Array.from(document.querySelectorAll("select")).find((el) => el.labels?.[0]?.textContent?.includes("Statut")) as HTMLSelectElement | undefined)?.disabled,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const paymentFilter = median(
+      await Promise.all([0].map(() => timeUntilDrawn(page, async () => void (await page.getByLabel("Statut").selectOption("overdue"))))),
+    );
+    console.log(`${"/rental/payments status".padEnd(28)} ${paymentFilter.toFixed(0).padStart(6)} ms${paymentFilter > FIRST_ROWS_GOAL_MS ? "  over the goal" : ""}`);
+    await page.goto(`${server.url}/finance`);
+    await page.getByRole("tab", { name: "Transactions" }).click();
+    // Every row there: rows shown and the filters no longer waiting.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="transaction-row"]') !== null &&
+        !(document.querySelector('[aria-label="Filtrer par type"]') as HTMLSelectElement | null)?.disabled,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const typeFilter = await timeUntilDrawn(page, async () => void (await page.getByLabel("Filtrer par type").selectOption("revenu")));
+    console.log(`${"/finance transactions type".padEnd(28)} ${typeFilter.toFixed(0).padStart(6)} ms${typeFilter > FIRST_ROWS_GOAL_MS ? "  over the goal" : ""}`);
+
+    const waits = await prober.stop();
+    const sorted = [...waits].sort((a, b) => a - b);
+    const longest = sorted[sorted.length - 1] ?? 0;
+    console.log(
+      `\nA request every 25 ms beside the loads above (${waits.length} sent): longest ${longest.toFixed(0)} ms, ` +
+        `p99 ${(sorted[Math.floor(sorted.length * 0.99)] ?? 0).toFixed(0)} ms, median ${median(sorted).toFixed(1)} ms (goal: no wait over ${WAIT_GOAL_MS} ms)`,
+    );
 
     console.log("\nScrolling a long table to its end (longest main-thread task; rows in the page at the end)");
     await timeLoad(page, `${server.url}/rental/payments`, '[data-testid="totals-totalDue"]');

@@ -8,7 +8,7 @@ import { normalizeFreshRows, type Row } from "@/server/db";
 import { statement } from "@/server/db/statements";
 
 /** Rows per slice: a slice takes a few milliseconds to read and write. */
-export const SLICE_ROWS = 1000;
+export const SLICE_ROWS = 500;
 
 const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
 

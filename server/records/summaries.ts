@@ -12,6 +12,10 @@ import { isCalendarDate } from "@/server/schemas/fields";
 // (empty, text the column could not take as a number, an infinity) as 0.
 const amount = (column: string) => `(CASE WHEN typeof(${column}) IN ('integer', 'real') AND abs(${column}) < 9e999 THEN ${column} ELSE 0 END)`;
 
+// Between the statements of one summary, the loop answers what else has come:
+// each statement reads every row of the user, and a large portfolio has many.
+const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 // A stored date text that starts with a calendar day; its first 10 characters are that day.
 const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;
 
@@ -20,7 +24,7 @@ const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-
  * `reference` is the store's time value the month window is counted back from, as the
  * dashboard counts its monthly figures ("now" in service).
  */
-export function transactionSummary(userId: string, reference = "now"): TransactionSummary {
+export async function transactionSummary(userId: string, reference = "now"): Promise<TransactionSummary> {
   const totals = statement(
     `SELECT COALESCE(SUM(CASE WHEN type = 'income' THEN ${amount("amount")} END), 0) AS income,
             COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS expenses,
@@ -28,6 +32,7 @@ export function transactionSummary(userId: string, reference = "now"): Transacti
             COALESCE(SUM(CASE WHEN type = 'expense' AND transaction_date >= date(@reference, '-1 month') THEN ${amount("amount")} END), 0) AS monthlyExpenses
        FROM transactions WHERE user_id = @user`,
   ).get({ user: userId, reference }) as Omit<TransactionSummary, "months">;
+  await yieldToLoop();
   const months = statement(
     `SELECT substr(transaction_date, 1, 7) AS month,
             SUM(CASE WHEN type = 'income' THEN ${amount("amount")} ELSE 0 END) AS income,
@@ -42,7 +47,7 @@ export function transactionSummary(userId: string, reference = "now"): Transacti
  * `today` ("YYYY-MM-DD", the user's own day) decides which payments are late: a
  * payment not stored "paid" whose due day is before it.
  */
-export function paymentSummary(userId: string, today: string): PaymentSummary {
+export async function paymentSummary(userId: string, today: string): Promise<PaymentSummary> {
   const due = amount("total_due");
   const paid = amount("amount_paid");
   const totals = statement(
@@ -50,12 +55,14 @@ export function paymentSummary(userId: string, today: string): PaymentSummary {
             COALESCE(SUM(${due} - ${paid}), 0) AS remaining
        FROM rent_payments WHERE user_id = ?`,
   ).get(userId) as Omit<PaymentSummary, "months" | "days">;
+  await yieldToLoop();
   const months = statement(
     `SELECT substr(due_date, 1, 7) AS month, SUM(${due}) AS total_due, SUM(${paid}) AS total_collected,
             SUM(CASE WHEN status IN ('pending', 'overdue', 'partial') THEN ${due} - ${paid} ELSE 0 END) AS unpaid
        FROM rent_payments WHERE user_id = ? AND ${startsWithDay("due_date")}
       GROUP BY month ORDER BY month`,
   ).all(userId) as PaymentMonth[];
+  await yieldToLoop();
   // A payment marks its payment day and its due day (once when they are the same day).
   const late = `(status = 'overdue' OR (COALESCE(status, '') <> 'paid' AND COALESCE(due_date, '') <> '' AND substr(due_date, 1, 10) < @today))`;
   const marks = statement(
@@ -78,7 +85,7 @@ export async function getTransactionSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const asked = new URL(req.url).searchParams.get("today");
   if (asked !== null && !isCalendarDate(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
-  return json(transactionSummary(userId, asked ?? "now"));
+  return json(await transactionSummary(userId, asked ?? "now"));
 }
 
 /** Today on this computer's clock, which is the user's own: the server runs beside the window. */
@@ -87,5 +94,5 @@ export async function getPaymentSummary(req: Request): Promise<Response> {
   // The page sends the day it counts with, so that its figures and its own clock agree.
   const asked = new URL(req.url).searchParams.get("today") || localDay();
   if (!isCalendarDate(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
-  return json(paymentSummary(userId, asked));
+  return json(await paymentSummary(userId, asked));
 }

@@ -43,6 +43,8 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
         <select
           aria-label="Filtrer par type"
           className={selectClasses}
+          // The filters work on every row: they wait for the whole list.
+          disabled={page.transactionsState === "partial"}
           value={page.typeFilter}
           onChange={(event) => page.setTypeFilter(event.target.value as TypeFilter)}
         >
@@ -55,6 +57,7 @@ export function TransactionsTab({ page }: { page: FinancePageState }) {
         <select
           aria-label="Filtrer par catégorie"
           className={selectClasses}
+          disabled={page.transactionsState === "partial"}
           value={page.categoryFilter}
           onChange={(event) => page.setCategoryFilter(event.target.value)}
         >

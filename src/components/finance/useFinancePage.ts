@@ -66,8 +66,14 @@ async function loadSummary(): Promise<TransactionSummary> {
 
 const NO_SUMS: TransactionSummary = { income: 0, expenses: 0, monthlyIncome: 0, monthlyExpenses: 0, months: [] };
 
-/** The whole transaction list is read only for the table that shows every row. */
-export type ListState = "idle" | "loading" | "loaded" | "failed";
+/**
+ * The whole transaction list is read only for the table that shows every row;
+ * "partial": its first rows are shown while the rest comes (the filters wait for it).
+ */
+export type ListState = "idle" | "loading" | "partial" | "loaded" | "failed";
+
+/** Rows of the table's first read: a screenful and more, answered at once whatever the list's length. */
+const FIRST_ROWS = 100;
 
 export type DialogKind = "loan" | "transaction" | "simulation";
 
@@ -124,13 +130,27 @@ export function useFinancePage() {
 
   const readTransactions = useCallback(async (keepShown: boolean) => {
     const read = ++listRead.current;
-    if (!keepShown) setTransactionsState("loading");
+    let wholeCame = false;
+    if (!keepShown) {
+      setTransactionsState("loading");
+      // The first rows on their own, shown until the whole list is there.
+      transactionsApi.page({ limit: FIRST_ROWS }).then(
+        (body) => {
+          if (wholeCame || read !== listRead.current || !mounted.current || !Array.isArray(body)) return;
+          setTransactions(body as FinanceTransaction[]);
+          setTransactionsState("partial");
+        },
+        () => undefined,
+      );
+    }
     try {
       const list = await loadList<FinanceTransaction>(transactionsApi, TRANSACTIONS_FAILURE);
+      wholeCame = true;
       if (read !== listRead.current || !mounted.current) return;
       setTransactions(list);
       setTransactionsState("loaded");
     } catch (failure) {
+      wholeCame = true;
       if (read !== listRead.current || !mounted.current) return;
       console.error("Error fetching finance data:", failure);
       // A failed refresh keeps the rows already shown.

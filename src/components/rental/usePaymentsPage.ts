@@ -89,6 +89,9 @@ async function loadPayments(held: RentPayment[] | null): Promise<{ payments: Ren
   }
 }
 
+/** Rows of the table's first read: a screenful and more, answered at once whatever the list's length. */
+const FIRST_ROWS = 100;
+
 export function usePaymentsPage() {
   const locale = useLocale();
   const { currencyCode } = useCurrencyFormat();
@@ -97,11 +100,19 @@ export function usePaymentsPage() {
   const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current, localToday()));
   const figures = figureQuery.data?.figures ?? NO_FIGURES;
   const listQuery = useQuery(figureQuery.data ? "payments-page-list" : null, () => loadPayments(heldPayments.current));
-  // Null until the list has come: the table waits, the figures come from the sums.
+  // Null until the list has come: the filters wait, the figures come from the sums.
   const payments = listQuery.data?.payments ?? null;
+  // Meanwhile the first rows, read on their own beside the figures, are shown at once.
+  const firstQuery = useQuery(payments === null ? "payments-page-first" : null, () =>
+    paymentsApi.page({ limit: FIRST_ROWS }).then(
+      (body) => (Array.isArray(body) ? (body as RentPayment[]) : null),
+      () => null,
+    ),
+  );
+  const shownPayments = payments ?? firstQuery.data ?? null;
   const lists: Lists = useMemo(
-    () => ({ payments: payments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),
-    [payments, figures.leases, figures.properties, figures.tenants],
+    () => ({ payments: shownPayments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),
+    [shownPayments, figures.leases, figures.properties, figures.tenants],
   );
   const loading = figureQuery.loading;
   const loadError = figureQuery.data?.problem ?? listQuery.data?.problem ?? null;
@@ -124,8 +135,9 @@ export function usePaymentsPage() {
   );
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
   const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
-  const filteredRows = useMemo(() => filterPaymentRows(rows, filters), [rows, filters]);
   const listed = payments !== null;
+  // The filters are held empty until every row is there.
+  const filteredRows = useMemo(() => (listed ? filterPaymentRows(rows, filters) : rows), [listed, rows, filters]);
   const totals = useMemo(() => {
     const sums = figures.sums;
     // Before the rows come the filters are held empty, so the store's sums over every payment are the totals.
@@ -216,6 +228,7 @@ export function usePaymentsPage() {
     setFilters,
     filteredRows,
     listed,
+    rowsShown: shownPayments !== null,
     count,
     totals,
     activeLeases,

@@ -57,7 +57,7 @@ export default function RentPaymentsPage() {
       <PaymentsTable
         rows={page.filteredRows}
         count={page.count}
-        waiting={!page.listed}
+        waiting={!page.rowsShown}
         formatAmount={formatAmount} onRecord={(id) => page.openPaymentDialog(id)} />
 
       <PaymentDialog page={page} />
