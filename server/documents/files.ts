@@ -73,10 +73,20 @@ export async function getDocumentFile(req: Request, ctx: RouteContext): Promise<
   });
 }
 
-/** After a document's row is deleted: its file goes too (one already gone is no failure). */
+/**
+ * After a document's row is deleted: its file goes too (one already gone is no failure),
+ * unless another of the user's records names the same stored file (a record made from
+ * JSON may name an upload's path), which keeps it.
+ */
 export async function removeDocumentFile(row: Row, userId: string): Promise<void> {
   const file = documentFileOf(row, userId);
   if (!file) return;
+  const name = path.basename(file);
+  const stillNamed = (statement("SELECT file_path FROM documents WHERE user_id = ? AND file_path LIKE ? ESCAPE '\\'").all(
+    userId,
+    `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}`,
+  ) as Array<{ file_path: unknown }>).some((other) => typeof other.file_path === "string" && other.file_path.split(/[\\/]/).pop() === name);
+  if (stillNamed) return;
   try {
     await fs.rm(file, { force: true });
   } catch (error) {

@@ -321,6 +321,19 @@ describe("a document's file", () => {
   });
 });
 
+describe("deleting a document", () => {
+  it("keeps a file that another of the user's records still names", async () => {
+    const { body: real } = await upload(owner, { name: "bail-signe.pdf", content: "%PDF-1.4 signé" });
+    const copy = await owner.client.post("/api/documents", { name: "Copie", file_path: real.file_path, document_type: "contract" });
+    expect(copy.status).toBe(201);
+    expect((await owner.client.delete(`/api/documents/${copy.body.id}`)).status).toBe(200);
+    expect(fs.existsSync(real.file_path)).toBe(true);
+    expect(await (await fileOf(owner, real.id)).text()).toBe("%PDF-1.4 signé");
+    expect((await owner.client.delete(`/api/documents/${real.id}`)).status).toBe(200);
+    expect(fs.existsSync(real.file_path)).toBe(false);
+  });
+});
+
 describe("upload bounds", () => {
   it.each([
     ["name", { name: "x".repeat(201) }, null],
