@@ -23,6 +23,29 @@ const globalRef = globalThis as typeof globalThis & {
 };
 export const rateLimitStore: Map<string, Entry> = (globalRef.__rateLimitStore ??= new Map());
 
+/** The key's entry in its current window, or undefined when it has none (or its window is over). */
+function currentEntry(key: string, now: number): Entry | undefined {
+  const entry = rateLimitStore.get(key);
+  return entry && now <= entry.resetTime ? entry : undefined;
+}
+
+/** Whether the key has used up its limit in the current window, without counting a try. */
+export function isRateLimited(key: string, limit: number, now: number = Date.now()): boolean {
+  return (currentEntry(key, now)?.count ?? 0) >= limit;
+}
+
+/** Counts one try against the key (a new window when none is running); gives its entry. */
+export function countTry(key: string, now: number = Date.now()): Entry {
+  const entry = currentEntry(key, now);
+  if (entry) {
+    entry.count += 1;
+    return entry;
+  }
+  const fresh = { count: 1, resetTime: now + RATE_LIMIT_WINDOW_MS };
+  rateLimitStore.set(key, fresh);
+  return fresh;
+}
+
 export function checkRateLimit(
   address: string,
   path: string,
@@ -30,30 +53,9 @@ export function checkRateLimit(
   now: number = Date.now(),
 ): RateLimitResult {
   const key = `${address}:${path}`;
-  const entry = rateLimitStore.get(key);
-  if (!entry || now > entry.resetTime) {
-    const resetTime = now + RATE_LIMIT_WINDOW_MS;
-    rateLimitStore.set(key, { count: 1, resetTime });
-    return { success: true, limit, remaining: limit - 1, reset: resetTime };
-  }
-  if (entry.count >= limit) {
-    return { success: false, limit, remaining: 0, reset: entry.resetTime };
-  }
-  entry.count += 1;
+  if (isRateLimited(key, limit, now)) return { success: false, limit, remaining: 0, reset: currentEntry(key, now)!.resetTime };
+  const entry = countTry(key, now);
   return { success: true, limit, remaining: limit - entry.count, reset: entry.resetTime };
-}
-
-/** Whether the key has used up its limit in the current window, without counting a try. */
-export function isRateLimited(key: string, limit: number, now: number = Date.now()): boolean {
-  const entry = rateLimitStore.get(key);
-  return entry !== undefined && now <= entry.resetTime && entry.count >= limit;
-}
-
-/** Counts one try against the key, in the same windows as `checkRateLimit`. */
-export function countTry(key: string, now: number = Date.now()): void {
-  const entry = rateLimitStore.get(key);
-  if (!entry || now > entry.resetTime) rateLimitStore.set(key, { count: 1, resetTime: now + RATE_LIMIT_WINDOW_MS });
-  else entry.count += 1;
 }
 
 export function sweepRateLimitStore(now: number = Date.now()): void {

@@ -26,6 +26,3 @@ export const roundToCent = (amount: number): number => roundHalfUp(amount, 2);
 export function fixedText(value: number, digits: number): string {
   return roundHalfUp(value, digits).toFixed(digits);
 }
-
-/** The value as the figure shows it at `digits` decimals: what its sign and colour follow. */
-export const shownValue = (value: number, digits = 2): number => roundHalfUp(value, digits);

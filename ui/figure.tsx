@@ -94,19 +94,13 @@ export interface FigureGridProps extends React.HTMLAttributes<HTMLDivElement> {
   max?: 2 | 3 | 4;
 }
 
-const MAX_COLUMNS: Record<NonNullable<FigureGridProps["max"]>, string> = {
-  2: "[--figure-max:2]",
-  3: "[--figure-max:3]",
-  4: "[--figure-max:4]",
-};
-
 /** Cards of figures: fewer columns on a narrow window, never a card too narrow for its figure. */
 export function FigureGrid({ min = 15, max = 4, className, style, ...props }: FigureGridProps) {
   return (
     <div
-      className={cn("grid gap-4", MAX_COLUMNS[max], className)}
+      className={cn("grid gap-4", className)}
       style={{
-        gridTemplateColumns: `repeat(auto-fit, minmax(max(${min}rem, calc((100% - (var(--figure-max) - 1) * 1rem) / var(--figure-max))), 1fr))`,
+        gridTemplateColumns: `repeat(auto-fit, minmax(max(${min}rem, calc((100% - ${max - 1}rem) / ${max})), 1fr))`,
         ...style,
       }}
       {...props}

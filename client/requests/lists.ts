@@ -22,6 +22,9 @@ export function withParams(path: string, params: Params = {}): string {
 // list, whatever its length, which measured faster than walking pages.
 const ALL_ROWS = -1;
 
+/** Rows of a long table's first read: a screenful and more, answered at once whatever the list's length. */
+export const FIRST_ROWS = 100;
+
 /** The request path that asks a paged list for every row. */
 export const wholeListPath = (path: string, params: Params = {}) => withParams(path, { ...params, limit: ALL_ROWS, offset: undefined });
 
@@ -53,6 +56,15 @@ export function recordArea<F extends Params = Params>(path: string) {
     list: <T = ApiRecord>(filters?: F, init?: RequestOptions) => readAll<T>(path, filters, init),
     /** One page as the server answers it, for a page that shows only the first rows. */
     page: (params: F & { limit: number; offset?: number }, init?: RequestOptions) => api.get<unknown>(withParams(path, params), init),
+    /**
+     * The first rows of the list, shown while the whole list comes; null when they
+     * cannot be had (the whole list's own answer then says why).
+     */
+    firstRows: <T = ApiRecord>() =>
+      api.get<unknown>(withParams(path, { limit: FIRST_ROWS })).then(
+        (body) => (Array.isArray(body) ? (body as T[]) : null),
+        () => null,
+      ),
     get: <T = ApiRecord>(id: string, init?: RequestOptions) => api.get<T>(itemPath(path, id), init),
     create: <T = ApiRecord>(body: unknown, init?: RequestOptions) => api.post<T>(path, body, init),
     update: <T = ApiRecord>(id: string, body: unknown, init?: RequestOptions) => api.put<T>(itemPath(path, id), body, init),

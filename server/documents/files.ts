@@ -23,10 +23,23 @@ const SHOWN_INLINE = new Set(["application/pdf", "image/png", "image/jpeg", "ima
  * no upload made (a record created from JSON may name any path: it is never read).
  */
 export function documentFileOf(row: Row, userId: string): string | null {
-  const stored = typeof row.file_path === "string" ? row.file_path : "";
-  const name = stored.split(/[\\/]/).pop() ?? "";
+  const name = storedNameOf(row.file_path);
   if (!STORED_NAME.test(name)) return null;
   return path.join(userDocumentsDir(userId), name);
+}
+
+/** The last part of a stored path, whichever separator the computer that wrote it used. */
+function storedNameOf(filePath: unknown): string {
+  return typeof filePath === "string" ? (filePath.split(/[\\/]/).pop() ?? "") : "";
+}
+
+/** Whether one of the user's records names the stored file `name` (in any folder). */
+function recordNames(userId: string, name: string): boolean {
+  const candidates = statement("SELECT file_path FROM documents WHERE user_id = ? AND file_path LIKE ? ESCAPE '\\'").all(
+    userId,
+    `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}`,
+  ) as Array<{ file_path: unknown }>;
+  return candidates.some((other) => storedNameOf(other.file_path) === name);
 }
 
 function ownedDocument(id: string, userId: string): Row {
@@ -81,12 +94,7 @@ export async function getDocumentFile(req: Request, ctx: RouteContext): Promise<
 export async function removeDocumentFile(row: Row, userId: string): Promise<void> {
   const file = documentFileOf(row, userId);
   if (!file) return;
-  const name = path.basename(file);
-  const stillNamed = (statement("SELECT file_path FROM documents WHERE user_id = ? AND file_path LIKE ? ESCAPE '\\'").all(
-    userId,
-    `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}`,
-  ) as Array<{ file_path: unknown }>).some((other) => typeof other.file_path === "string" && other.file_path.split(/[\\/]/).pop() === name);
-  if (stillNamed) return;
+  if (recordNames(userId, path.basename(file))) return;
   try {
     await fs.rm(file, { force: true });
   } catch (error) {
@@ -118,12 +126,7 @@ export async function finishInterruptedUploads(root: string = DOCUMENTS_DIR): Pr
       if (!name.endsWith(PARTIAL_SUFFIX)) continue;
       const partial = path.join(root, user, name);
       const finalName = name.slice(0, -PARTIAL_SUFFIX.length);
-      const recorded = statement("SELECT 1 FROM documents WHERE user_id = ? AND (file_path = ? OR file_path LIKE ? ESCAPE '\\') LIMIT 1").get(
-        user,
-        finalName,
-        `%${finalName.replace(/[\\%_]/g, (c) => `\\${c}`)}`,
-      );
-      if (recorded) await fs.rename(partial, path.join(root, user, finalName));
+      if (recordNames(user, finalName)) await fs.rename(partial, path.join(root, user, finalName));
       else await fs.rm(partial, { force: true });
     }
   }

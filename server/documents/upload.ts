@@ -9,7 +9,7 @@ import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { DOCUMENTS_DIR } from "@/server/db";
 import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from "@/server/db/lifecycle";
-import { requireValid } from "@/server/schemas";
+import { documentSchema, requireValid } from "@/server/schemas";
 import { z } from "zod";
 import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, PARTIAL_SUFFIX, UPLOAD_TOO_LARGE } from "./limits";
 import { statement } from "@/server/db/statements";
@@ -60,12 +60,13 @@ function textField(form: FormData, key: string): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-// The bounds of the JSON creation; the upload's type is stored as sent, within the same length as a category.
+// The bounds of the JSON creation; the upload's type is stored as sent (no list of
+// values, as the upload always took it), within the same length as a category.
 const uploadFieldsSchema = z.object({
-  name: z.string().min(1).max(200),
-  document_type: z.string().max(50),
-  category: z.string().max(50),
-  file_type: z.string().max(50),
+  name: documentSchema.shape.name,
+  document_type: documentSchema.shape.category.unwrap(),
+  category: documentSchema.shape.category.unwrap(),
+  file_type: documentSchema.shape.file_type.unwrap(),
 });
 
 /** The record's texts from the form: the file's own name (cut to the bound) when none is given. */

@@ -10,7 +10,8 @@ import { statement } from "@/server/db/statements";
 /** Rows per slice: a slice takes a few milliseconds to read and write. */
 export const SLICE_ROWS = 500;
 
-const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Lets the event loop answer what else has come before the work goes on. */
+export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export interface StreamedList {
   table: string;

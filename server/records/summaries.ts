@@ -7,14 +7,14 @@ import type { PaymentDay, PaymentMonth, PaymentSummary, TransactionMonth, Transa
 import { statement } from "@/server/db/statements";
 import { localDay } from "@/shared/calendar-day";
 import { isCalendarDate } from "@/server/schemas/fields";
+import { yieldToLoop } from "./stream";
 
 // An amount as the pages read it: a stored number counts, anything else
 // (empty, text the column could not take as a number, an infinity) as 0.
 const amount = (column: string) => `(CASE WHEN typeof(${column}) IN ('integer', 'real') AND abs(${column}) < 9e999 THEN ${column} ELSE 0 END)`;
 
-// Between the statements of one summary, the loop answers what else has come:
-// each statement reads every row of the user, and a large portfolio has many.
-const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+// Between the statements of one summary the loop answers what else has come
+// (yieldToLoop): each statement reads every row of the user, and a large portfolio has many.
 
 // A stored date text that starts with a calendar day; its first 10 characters are that day.
 const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;

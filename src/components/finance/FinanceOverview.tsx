@@ -1,6 +1,6 @@
 "use client";
 
-import { shownValue } from "@/shared/rounding";
+import { roundToCent } from "@/shared/rounding";
 import dynamic from "next/dynamic";
 import { useTranslations } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
@@ -25,7 +25,7 @@ export function FinanceOverview({ totals, rows }: { totals: FinanceTotals; rows:
     { key: "monthlyRevenue", value: totals.income, tone: "positive" },
     { key: "monthlyExpenses", value: totals.expenses, tone: "negative" },
     // Green only above 0, as the rounded figure reads.
-    { key: "netMonthlyFlow", value: totals.net, tone: shownValue(totals.net) > 0 ? "positive" : "negative" },
+    { key: "netMonthlyFlow", value: totals.net, tone: roundToCent(totals.net) > 0 ? "positive" : "negative" },
     { key: "totalLoans", value: totals.loans, tone: "primary" },
   ];
 

@@ -72,9 +72,6 @@ const NO_SUMS: TransactionSummary = { income: 0, expenses: 0, monthlyIncome: 0, 
  */
 export type ListState = "idle" | "loading" | "partial" | "loaded" | "failed";
 
-/** Rows of the table's first read: a screenful and more, answered at once whatever the list's length. */
-const FIRST_ROWS = 100;
-
 export type DialogKind = "loan" | "transaction" | "simulation";
 
 export function useFinancePage() {
@@ -134,14 +131,11 @@ export function useFinancePage() {
     if (!keepShown) {
       setTransactionsState("loading");
       // The first rows on their own, shown until the whole list is there.
-      transactionsApi.page({ limit: FIRST_ROWS }).then(
-        (body) => {
-          if (wholeCame || read !== listRead.current || !mounted.current || !Array.isArray(body)) return;
-          setTransactions(body as FinanceTransaction[]);
-          setTransactionsState("partial");
-        },
-        () => undefined,
-      );
+      void transactionsApi.firstRows<FinanceTransaction>().then((rows) => {
+        if (wholeCame || read !== listRead.current || !mounted.current || rows === null) return;
+        setTransactions(rows);
+        setTransactionsState("partial");
+      });
     }
     try {
       const list = await loadList<FinanceTransaction>(transactionsApi, TRANSACTIONS_FAILURE);

@@ -89,9 +89,6 @@ async function loadPayments(held: RentPayment[] | null): Promise<{ payments: Ren
   }
 }
 
-/** Rows of the table's first read: a screenful and more, answered at once whatever the list's length. */
-const FIRST_ROWS = 100;
-
 export function usePaymentsPage() {
   const locale = useLocale();
   const { currencyCode } = useCurrencyFormat();
@@ -103,12 +100,7 @@ export function usePaymentsPage() {
   // Null until the list has come: the filters wait, the figures come from the sums.
   const payments = listQuery.data?.payments ?? null;
   // Meanwhile the first rows, read on their own beside the figures, are shown at once.
-  const firstQuery = useQuery(payments === null ? "payments-page-first" : null, () =>
-    paymentsApi.page({ limit: FIRST_ROWS }).then(
-      (body) => (Array.isArray(body) ? (body as RentPayment[]) : null),
-      () => null,
-    ),
-  );
+  const firstQuery = useQuery(payments === null ? "payments-page-first" : null, () => paymentsApi.firstRows<RentPayment>());
   const shownPayments = payments ?? firstQuery.data ?? null;
   const lists: Lists = useMemo(
     () => ({ payments: shownPayments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),

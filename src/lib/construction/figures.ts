@@ -1,6 +1,6 @@
 // The figures the construction page shows: summary cards, per-project budget
 // use and progress bars. Missing amounts count as 0 everywhere.
-import { shownValue } from "@/shared/rounding";
+import { roundToCent } from "@/shared/rounding";
 import type { ConstructionProject } from "./model";
 
 export type Tone = "positive" | "negative";
@@ -8,7 +8,7 @@ export type Tone = "positive" | "negative";
 const amount = (value: number | null | undefined): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
 /** Green at zero or more, red below. */
-export const toneOf = (value: number): Tone => (shownValue(value) >= 0 ? "positive" : "negative");
+export const toneOf = (value: number): Tone => (roundToCent(value) >= 0 ? "positive" : "negative");
 
 export interface Summary {
   ongoing: number;

@@ -1,6 +1,6 @@
 // Investment figures of one property, computed in the window from its stored
 // amounts; a missing amount or rate counts as 0.
-import { fixedText, shownValue } from "@/shared/rounding";
+import { fixedText, roundHalfUp } from "@/shared/rounding";
 import { amountOf } from "@/lib/format/amount";
 export { amountOf } from "@/lib/format/amount";
 
@@ -48,7 +48,7 @@ export function totalInvestmentOf(values: {
 /** One decimal with its sign: "+" from 0 up, as the rounded figure reads. */
 function signedPercent(percent: number): string {
   const text = fixedText(percent, 1);
-  return `${shownValue(percent, 1) >= 0 ? "+" : ""}${text}%`;
+  return `${roundHalfUp(percent, 1) >= 0 ? "+" : ""}${text}%`;
 }
 
 export function computePropertyFigures(property: PropertyAmounts): PropertyFigures {

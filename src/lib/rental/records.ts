@@ -33,10 +33,8 @@ export type PropertyRef = RowView<PropertyRow, "name" | "city" | "property_type"
 
 export type TenantRef = RowView<TenantRow, "first_name" | "last_name">;
 
-/** Rounds to the cent, so that sums of decimal amounts compare as a person would expect (0.7 + 0.1 is 0.8). */
-export function roundCents(value: number): number {
-  return Math.round(value * 100) / 100;
-}
+/** Rounds to the cent, halves up on the decimal value (0.7 + 0.1 is 0.8; 1.005 is 1.01), as the server stores amounts. */
+export { roundToCent as roundCents } from "@/shared/rounding";
 
 /** The answer when it is a list, else an empty list. */
 export function asList<T>(value: unknown): T[] {

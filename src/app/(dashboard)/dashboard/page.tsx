@@ -1,6 +1,6 @@
 "use client";
 
-import { shownValue } from "@/shared/rounding";
+import { roundToCent } from "@/shared/rounding";
 import { useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
 import { Plus } from "lucide-react";
@@ -126,7 +126,7 @@ export default function DashboardPage() {
           income={formatAmount(stats.monthlyIncome)}
           expenses={formatAmount(stats.monthlyExpenses)}
           net={formatAmount(net)}
-          netPositive={shownValue(net) >= 0}
+          netPositive={roundToCent(net) >= 0}
         />
         <SummaryCard
           title={t("summary")}

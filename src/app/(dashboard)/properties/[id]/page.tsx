@@ -1,6 +1,6 @@
 "use client";
 
-import { shownValue } from "@/shared/rounding";
+import { roundToCent } from "@/shared/rounding";
 import { useState } from "react";
 import { useParams, useRouter } from "next/navigation";
 import { useTranslations } from "next-intl";
@@ -101,7 +101,7 @@ export default function PropertyDetailPage() {
   const rented = isRentalFlag(property.is_rental);
   const features = featureList(property.features);
   const country = countryLabel(property.country_code);
-  const gainShown = shownValue(figures.capitalGain);
+  const gainShown = roundToCent(figures.capitalGain);
   const gainColour = gainShown >= 0 ? "text-green-700 dark:text-green-400" : "text-red-700 dark:text-red-400";
   const signedGain = `${gainShown >= 0 ? "+" : ""}${formatAmount(figures.capitalGain)}`;
   const area = amountOf(property.area_sqm);
