@@ -1,12 +1,39 @@
+"use client";
+
 import * as React from "react";
 import { cn } from "./cn";
 
+/** Whether the element's content is wider than it, again whenever its size changes. */
+function useScrollsSideways(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [scrolls, setScrolls] = React.useState(false);
+  React.useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const check = () => setScrolls(element.scrollWidth > element.clientWidth + 1);
+    check();
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [ref]);
+  return scrolls;
+}
+
 export const Table = React.forwardRef<HTMLTableElement, React.TableHTMLAttributes<HTMLTableElement>>(
-  ({ className, ...props }, ref) => (
-    <div className="scroll-affordance w-full overflow-x-auto">
-      <table ref={ref} className={cn("w-full border-collapse border border-border", className)} {...props} />
-    </div>
-  ),
+  ({ className, ...props }, ref) => {
+    const holder = React.useRef<HTMLDivElement>(null);
+    // A table wider than its card scrolls sideways; the keyboard reaches it then (arrow keys scroll it).
+    const scrolls = useScrollsSideways(holder);
+    return (
+      <div
+        ref={holder}
+        tabIndex={scrolls ? 0 : undefined}
+        className="scroll-affordance w-full overflow-x-auto focus-visible:outline-2 focus-visible:outline-ring"
+      >
+        <table ref={ref} className={cn("w-full border-collapse border border-border", className)} {...props} />
+      </div>
+    );
+  },
 );
 Table.displayName = "Table";
 

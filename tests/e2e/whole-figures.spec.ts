@@ -4,7 +4,7 @@
 // window's edge except inside a scroller.
 import type { Page } from "@playwright/test";
 import type { SeededUser } from "../helpers/users";
-import { settled } from "./axe";
+import { expectAccessible, settled } from "./axe";
 import { test, expect } from "./fixtures";
 import { createProperty } from "./property-helpers";
 import { newLease, newPayment, newTenant } from "./rental-seed";
@@ -41,6 +41,9 @@ async function seedLargePortfolio(user: SeededUser) {
   await post("/api/simulations", { name: "Achat Lausanne", property_price: BIG, loan_amount: 876543210987.65, interest_rate: 3.5, duration_months: 240, expected_monthly_rent: 912345678.9 });
   const project = await post("/api/construction", { property_id: property.id, name: "Rénovation complète", project_type: "renovation", budget_initial: BIG, budget_current: BIG });
   await post(`/api/construction/${project.id}/expenses`, { description: "Gros œuvre", amount: 876543210987.65, category: "materiaux", expense_date: today });
+  for (let i = 0; i < 12; i++) {
+    await post("/api/reminders", { property_id: property.id, type: "custom", title: `Échéance ${i + 1}`, remind_at: `2024-03-${String(10 + i).padStart(2, "0")}T09:00:00.000Z` });
+  }
   return { propertyId: property.id, tenantId };
 }
 
@@ -171,6 +174,8 @@ for (const [width, height] of [
       const where = `${path}${tab ? ` ${tab.source}` : ""} at ${width}px`;
       expect.soft(await findFaults(page), where).toEqual([]);
       expect.soft(await hiddenTableColumns(page), `${where}: tables cut without a scroller`).toEqual([]);
+      // With a large landlord's amounts and pending reminders, in a small window too.
+      await expectAccessible(page, where);
     }
   });
 }
