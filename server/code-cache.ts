@@ -25,6 +25,13 @@ interface ModuleStatics {
   prototype: InternalModule;
 }
 
+/**
+ * `import(` that may be the dynamic import, in code, a comment or a string alike (a
+ * module is only ever left out for it); a method of that name (the bundler's own
+ * `x.import(`, `#import(`) is not one.
+ */
+export const MAY_IMPORT = /(?<![\w$#])(?<!\.\s*)import\s*\(/;
+
 // How long after the start the compiled code is written: by then the first pages have
 // run, and the code they ran is compiled whole rather than only its outer layer.
 const WRITE_AFTER_MS = 3_000;
@@ -51,7 +58,7 @@ function installCodeCache(root: string): void {
     if (!within.some((prefix) => filename.startsWith(prefix))) return original.call(this, content, filename);
     // V8 drops a script's dynamic-import hook when it is read back from cached data
     // (Node 20): a module that may call import() is compiled the ordinary way.
-    if (content.includes("import(")) return original.call(this, content, filename);
+    if (MAY_IMPORT.test(content)) return original.call(this, content, filename);
     const source = content.startsWith("#!") ? `//${content.slice(2)}` : content;
     const key = crypto.createHash("sha1").update(filename).update("\0").update(source).digest("hex");
     const file = path.join(dir, key);

@@ -3,6 +3,7 @@
 // which would make Next buffer and cut request bodies).
 // First: every module loaded after it goes through the compile cache.
 import "./code-cache";
+import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import next from "next";
@@ -10,12 +11,34 @@ import { declaredTooLarge } from "./api/body-limits";
 import { allowedMethods } from "./api/methods";
 import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
 import { SchemaTooNewError, assertStoredVersionReadable } from "./db/migrations";
-import { DATABASE_FILE, resolveDataDir } from "./db/paths";
+import { DATABASE_FILE, DOCUMENTS_FOLDER, resolveDataDir } from "./db/paths";
+import { listInterruptedUploads } from "./documents/partials";
 import { SERVER_READY_TEXT } from "./ready";
 import { SecretFileError, resolveJwtSecret } from "./secret";
 import { DamagedDatabaseError, assertDatabaseWhole, quickCheckInBackground } from "./db/integrity";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+/**
+ * How long after listening the background work begins (SQLite's check of every page,
+ * the files of uploads that a stop cut short): the window's first pages, the start's
+ * slowest requests, are answered first.
+ */
+const BACKGROUND_AFTER_MS = 2_000;
+
+/**
+ * The build's resolved configuration, handed to the framework the way its own
+ * standalone server does: next.config is then neither loaded nor run at each start.
+ * Null when the build did not write it (the framework then loads next.config itself).
+ */
+function builtConfiguration(dir: string): string | null {
+  try {
+    const files = JSON.parse(fs.readFileSync(path.join(dir, ".next", "required-server-files.json"), "utf8")) as { config?: unknown };
+    return files.config && typeof files.config === "object" ? JSON.stringify(files.config) : null;
+  } catch {
+    return null;
+  }
+}
 
 export interface GuardVerdict {
   status: number;
@@ -131,6 +154,8 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   // Whoever starts the server supplies the signing secret: the environment's, else the install's.
   process.env.JWT_SECRET = resolveJwtSecret(dataDir);
 
+  const config = builtConfiguration(dir);
+  if (config) process.env.__NEXT_PRIVATE_STANDALONE_CONFIG = config;
   const app = next({ dev: false, dir, hostname: "127.0.0.1", port });
   const handle = app.getRequestHandler();
   await app.prepare();
@@ -150,6 +175,8 @@ export async function startServer(options: { port?: number; dir?: string } = {})
     });
   });
 
+  // Listed before the first request, so that an upload of this run is never taken for one cut short.
+  const partials = listInterruptedUploads(path.join(dataDir, DOCUMENTS_FOLDER));
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
@@ -161,19 +188,20 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   const url = `http://127.0.0.1:${port}`;
   // After the start, off its path: SQLite's check of every page, and the files of
   // uploads that a stop cut short.
-  setImmediate(() => {
+  const background = setTimeout(() => {
     void quickCheckInBackground(databaseFile);
     // Loaded here, not at the top: the store's modules make the data folder as they load.
     import("./documents/files")
-      .then(({ finishInterruptedUploads }) => finishInterruptedUploads())
+      .then(({ finishInterruptedUploads }) => finishInterruptedUploads(partials))
       .catch((error: unknown) => console.error("Interrupted uploads check error:", error));
-  });
+  }, BACKGROUND_AFTER_MS);
   return {
     server,
     port,
     url,
     close: () =>
       new Promise<void>((resolve) => {
+        clearTimeout(background);
         server.close(() => resolve());
         // Idle keep-alive connections (a browser window's) would otherwise hold the stop.
         server.closeIdleConnections();

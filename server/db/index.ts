@@ -4,7 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { assertReadableVersion, migrate } from "./migrations";
 import { seedAdditionalReferenceData, seedReferenceData } from "./seeds";
-import { DATABASE_FILE, resolveDataDir } from "./paths";
+import { DATABASE_FILE, DOCUMENTS_FOLDER, resolveDataDir } from "./paths";
 import { PRIVATE_DIR_MODE, keepConnection, keptConnection, preparePrivateFile } from "./lifecycle";
 
 export { normalizeFreshRows, normalizeRow, normalizeRows, BOOLEAN_COLUMNS, JSON_COLUMNS } from "./normalize";
@@ -15,7 +15,7 @@ export type DB = Database.Database;
 
 export const DATA_DIR = resolveDataDir();
 export const DATABASE_PATH = path.join(DATA_DIR, DATABASE_FILE);
-export const DOCUMENTS_DIR = path.join(DATA_DIR, "documents");
+export const DOCUMENTS_DIR = path.join(DATA_DIR, DOCUMENTS_FOLDER);
 
 fs.mkdirSync(DATA_DIR, { recursive: true, mode: PRIVATE_DIR_MODE });
 

@@ -10,3 +10,5 @@ export function resolveDataDir(env: Record<string, string | undefined> = process
 }
 
 export const DATABASE_FILE = "orvane-vuzu.db";
+/** The uploaded files' folder inside the data folder, a folder per user. */
+export const DOCUMENTS_FOLDER = "documents";

@@ -5,7 +5,7 @@ import path from "node:path";
 import { HttpError } from "@/server/api/errors";
 import { routeParam, type RouteContext } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
-import { DOCUMENTS_DIR, type Row } from "@/server/db";
+import type { Row } from "@/server/db";
 import { statement } from "@/server/db/statements";
 import { PARTIAL_SUFFIX } from "./limits";
 import { userDocumentsDir } from "./upload";
@@ -106,28 +106,18 @@ export async function removeDocumentFile(row: Row, userId: string): Promise<void
 /**
  * Uploads cut short leave a `.part` file: one whose record was committed is put in
  * place (the stop came between the commit and the rename); any other is removed.
- * Only the users' folders are listed, and only `.part` names looked up.
+ * `partials` are the files listed before the server took requests (partials.ts).
  */
-export async function finishInterruptedUploads(root: string = DOCUMENTS_DIR): Promise<void> {
-  let users: string[];
-  try {
-    users = await fs.readdir(root);
-  } catch {
-    return;
-  }
-  for (const user of users) {
-    let names: string[];
+export async function finishInterruptedUploads(partials: readonly string[]): Promise<void> {
+  for (const partial of partials) {
+    const user = path.basename(path.dirname(partial));
+    const finalName = path.basename(partial).slice(0, -PARTIAL_SUFFIX.length);
     try {
-      names = await fs.readdir(path.join(root, user));
-    } catch {
-      continue;
-    }
-    for (const name of names) {
-      if (!name.endsWith(PARTIAL_SUFFIX)) continue;
-      const partial = path.join(root, user, name);
-      const finalName = name.slice(0, -PARTIAL_SUFFIX.length);
-      if (recordNames(user, finalName)) await fs.rename(partial, path.join(root, user, finalName));
+      if (recordNames(user, finalName)) await fs.rename(partial, path.join(path.dirname(partial), finalName));
       else await fs.rm(partial, { force: true });
+    } catch (error) {
+      // One file that cannot be finished now is left for the next start.
+      console.error("Interrupted upload check error:", error);
     }
   }
 }

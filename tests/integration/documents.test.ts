@@ -378,7 +378,10 @@ describe("the data folder across starts", () => {
     const second = await startServer({ dataDir: moved });
     try {
       const movedFolder = path.join(moved, "documents", user.id);
-      await expect.poll(() => fs.readdirSync(movedFolder).sort(), { timeout: 5000 }).toEqual([path.basename(kept.file_path)]);
+      // An upload of this run still being written is not one that a stop cut short.
+      const writing = path.join(movedFolder, `${crypto.randomUUID()}-writing.pdf.part`);
+      fs.writeFileSync(writing, "on its way");
+      await expect.poll(() => fs.readdirSync(movedFolder).sort(), { timeout: 10_000 }).toEqual([path.basename(kept.file_path), path.basename(writing)].sort());
       const res = await fetch(`${second.url}/api/documents/${kept.id}/file`, { headers: { cookie: user.cookie } });
       expect(res.status).toBe(200);
       expect(await res.text()).toBe("kept");
