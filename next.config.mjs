@@ -6,6 +6,9 @@ const nextConfig = {
   // The native SQLite driver must stay a plain Node require on the server.
   serverExternalPackages: ["better-sqlite3"],
   poweredByHeader: false,
+  // Every answer goes over the loopback to a window on the same computer: compressing
+  // it would only spend the server's time (and the page's, to inflate it) for nothing.
+  compress: false,
   reactStrictMode: true,
   // The production server (server/http.ts) is our own; no telemetry, no image CDN.
   images: { unoptimized: true },

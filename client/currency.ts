@@ -39,6 +39,33 @@ export function currencyLocale(currencyCode: string): string {
     : FALLBACK_LOCALE;
 }
 
+interface AmountFormat {
+  format: Intl.NumberFormat;
+  /** Decimals the value is rounded to first: a percentage is written a hundred times larger, two more. */
+  digits: number;
+}
+
+// Formatters by currency and options: making one costs far more than using it, and a
+// page writes hundreds of amounts with the same few.
+const formats = new Map<string, AmountFormat>();
+
+function amountFormat(currencyCode: string, options: Intl.NumberFormatOptions | undefined): AmountFormat {
+  const key = options ? `${currencyCode} ${JSON.stringify(options)}` : currencyCode;
+  let found = formats.get(key);
+  if (!found) {
+    let format: Intl.NumberFormat;
+    try {
+      format = new Intl.NumberFormat(currencyLocale(currencyCode), { style: "currency", currency: currencyCode, ...options });
+    } catch {
+      format = new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: DEFAULT_CURRENCY, ...options });
+    }
+    const resolved = format.resolvedOptions();
+    found = { format, digits: (resolved.maximumFractionDigits ?? 2) + (resolved.style === "percent" ? 2 : 0) };
+    formats.set(key, found);
+  }
+  return found;
+}
+
 /**
  * Writes an amount in the given currency with its locale's rules; the caller's
  * options win. A code the formatter refuses falls back to euros in French.
@@ -49,17 +76,9 @@ export function formatAmount(
   options?: Intl.NumberFormatOptions,
 ): string {
   const raw = amount === null ? 0 : (amount as number);
-  let format: Intl.NumberFormat;
-  try {
-    format = new Intl.NumberFormat(currencyLocale(currencyCode), { style: "currency", currency: currencyCode, ...options });
-  } catch {
-    format = new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: DEFAULT_CURRENCY, ...options });
-  }
+  const { format, digits } = amountFormat(currencyCode, options);
   // Rounded first, halves up on the decimal value (the formatter rounds the binary one:
   // 1.005 would give 1,00), and a value that rounds to zero then carries no sign.
-  const resolved = format.resolvedOptions();
-  // A percentage is written a hundred times larger: two more decimals of the value.
-  const digits = (resolved.maximumFractionDigits ?? 2) + (resolved.style === "percent" ? 2 : 0);
   return format.format(Number.isFinite(raw) ? roundHalfUp(raw, digits) : raw);
 }
 

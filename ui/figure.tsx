@@ -15,16 +15,23 @@ function useFitToWidth(ref: React.RefObject<HTMLElement | null>, content: unknow
   React.useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const overflows = () => element.scrollWidth > element.clientWidth + 0.5;
     const fit = () => {
+      // A figure at its own size that fits is only read, not written: the figures of a
+      // page then share one layout rather than forcing one each.
+      if (element.style.fontSize === "" && !overflows()) return;
       element.style.fontSize = "";
       let size = Number.parseFloat(getComputedStyle(element).fontSize);
-      for (let tries = 0; tries < 8 && element.scrollWidth > element.clientWidth + 0.5 && size > SMALLEST_PX; tries++) {
+      for (let tries = 0; tries < 8 && overflows() && size > SMALLEST_PX; tries++) {
         size = Math.max(SMALLEST_PX, Math.floor(size * (element.clientWidth / element.scrollWidth) * 10) / 10 - 0.2);
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      fit();
+      return;
+    }
+    // The observer's first call comes once the page is laid out, before it is painted.
     const observer = new ResizeObserver(fit);
     observer.observe(element.parentElement ?? element);
     return () => observer.disconnect();

@@ -1,7 +1,7 @@
 // Request functions of the record kinds, one area each, with the filters their
 // lists take.
 import { api, fetchFile, type RequestOptions } from "@/client/api";
-import type { PaymentSummary, TransactionSummary } from "@/shared/api/summaries";
+import type { PaymentSummary, PaymentTotals, TransactionSummary } from "@/shared/api/summaries";
 import { recordArea, withParams, type ApiRecord } from "./lists";
 
 export const propertiesApi = recordArea<{ status?: string; country?: string; city?: string }>("/api/properties");
@@ -34,3 +34,6 @@ export const transactionSummary = (today: string, init?: RequestOptions) =>
 /** The rental figures' sums over every payment of the user; `today` decides which are late. */
 export const paymentSummary = (today: string, init?: RequestOptions) =>
   api.get<PaymentSummary>(withParams("/api/payments/summary", { today }), init);
+
+/** The totals alone over every payment of the user (no months, no days: none to work out). */
+export const paymentSummaryTotals = (init?: RequestOptions) => api.get<PaymentTotals>(withParams("/api/payments/summary", { only: "totals" }), init);

@@ -3,15 +3,17 @@
 import { HttpError } from "@/server/api/errors";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
-import type { PaymentDay, PaymentMonth, PaymentSummary, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
+import type { PaymentDay, PaymentMonth, PaymentSummary, PaymentTotals, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
 import { statement } from "@/server/db/statements";
 import { localDay } from "@/shared/calendar-day";
 import { isCalendarDate } from "@/server/schemas/fields";
 import { yieldToLoop } from "./stream";
 
 // An amount as the pages read it: a stored number counts, anything else
-// (empty, text the column could not take as a number, an infinity) as 0.
-const amount = (column: string) => `(CASE WHEN typeof(${column}) IN ('integer', 'real') AND abs(${column}) < 9e999 THEN ${column} ELSE 0 END)`;
+// (empty, text the column could not take as a number, an infinity) as 0. SQLite
+// orders text and blobs after every number and NULL before, so one range test of
+// the finite numbers says it all, and costs far less per row than a type test.
+const amount = (column: string) => `(CASE WHEN ${column} BETWEEN -1.7976931348623157e308 AND 1.7976931348623157e308 THEN ${column} ELSE 0 END)`;
 
 // Between the statements of one summary the loop answers what else has come
 // (yieldToLoop): each statement reads every row of the user, and a large portfolio has many.
@@ -43,6 +45,17 @@ export async function transactionSummary(userId: string, reference = "now"): Pro
   return { ...totals, months };
 }
 
+/** The totals over every payment of the user. */
+export function paymentTotals(userId: string): PaymentTotals {
+  const due = amount("total_due");
+  const paid = amount("amount_paid");
+  return statement(
+    `SELECT COUNT(*) AS count, COALESCE(SUM(${due}), 0) AS total_due, COALESCE(SUM(${paid}), 0) AS total_collected,
+            COALESCE(SUM(${due} - ${paid}), 0) AS remaining
+       FROM rent_payments WHERE user_id = ?`,
+  ).get(userId) as PaymentTotals;
+}
+
 /**
  * `today` ("YYYY-MM-DD", the user's own day) decides which payments are late: a
  * payment not stored "paid" whose due day is before it.
@@ -50,11 +63,7 @@ export async function transactionSummary(userId: string, reference = "now"): Pro
 export async function paymentSummary(userId: string, today: string): Promise<PaymentSummary> {
   const due = amount("total_due");
   const paid = amount("amount_paid");
-  const totals = statement(
-    `SELECT COUNT(*) AS count, COALESCE(SUM(${due}), 0) AS total_due, COALESCE(SUM(${paid}), 0) AS total_collected,
-            COALESCE(SUM(${due} - ${paid}), 0) AS remaining
-       FROM rent_payments WHERE user_id = ?`,
-  ).get(userId) as Omit<PaymentSummary, "months" | "days">;
+  const totals = paymentTotals(userId);
   await yieldToLoop();
   const months = statement(
     `SELECT substr(due_date, 1, 7) AS month, SUM(${due}) AS total_due, SUM(${paid}) AS total_collected,
@@ -88,11 +97,18 @@ export async function getTransactionSummary(req: Request): Promise<Response> {
   return json(await transactionSummary(userId, asked ?? "now"));
 }
 
-/** Today on this computer's clock, which is the user's own: the server runs beside the window. */
+/**
+ * Today on this computer's clock, which is the user's own: the server runs beside the
+ * window. `only=totals` answers the totals alone (a page without months or days).
+ */
 export async function getPaymentSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
+  const params = new URL(req.url).searchParams;
+  const only = params.get("only");
+  if (only !== null && only !== "totals") throw new HttpError(400, "only must be totals");
+  if (only === "totals") return json(paymentTotals(userId));
   // The page sends the day it counts with, so that its figures and its own clock agree.
-  const asked = new URL(req.url).searchParams.get("today") || localDay();
+  const asked = params.get("today") || localDay();
   if (!isCalendarDate(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
   return json(await paymentSummary(userId, asked));
 }

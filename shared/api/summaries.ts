@@ -45,13 +45,16 @@ export interface PaymentDay {
   overdue: boolean;
 }
 
-export interface PaymentSummary {
-  /** Over every payment of the user. */
+/** Over every payment of the user (GET /api/payments/summary?only=totals answers these alone). */
+export interface PaymentTotals {
   count: number;
   total_due: number;
   total_collected: number;
   /** Total due minus paid, over every payment (an overpaid one lowers it). */
   remaining: number;
+}
+
+export interface PaymentSummary extends PaymentTotals {
   /** Months that hold at least one payment's due date, oldest first. */
   months: PaymentMonth[];
   /** Days marked by a payment's due date or payment date, in day order. */

@@ -34,6 +34,9 @@ const TRANSACTION_CASES: Array<[type: string, date: string, amount: unknown]> = 
   ["income", "", 3],
   ["expense", "2025-03-03", ""],
   ["income", "2025-03-04", "abc"],
+  ["expense", "2025-03-05", "12abc"],
+  ["income", "2025-03-06", Infinity],
+  ["expense", "2025-03-07", -Infinity],
 ];
 
 // Statuses, due days and payment days relative to TODAY.
@@ -149,7 +152,7 @@ describe("transaction sums", () => {
 
   it("counts only the signed-in user's rows, and answers 401 without a session", async () => {
     const { body } = await alice.client.get("/api/transactions/summary");
-    // Per copy: income 1200.1 + 50 + 999 + 3 ("abc" and the undated count nowhere else); expense 80.2 + 41.3 + 5.
+    // Per copy: income 1200.1 + 50 + 999 + 3 ("abc", the infinities and the undated count nowhere else); expense 80.2 + 41.3 + 5.
     expect(body.income).toBeCloseTo(12 * (1200.1 + 50 + 999 + 3), 6);
     expect(body.expenses).toBeCloseTo(12 * (80.2 + 41.3 + 5), 6);
     expect(body.months.find((m: { month: string }) => m.month === "2025-03")).toMatchObject({ income: 12 * 1200.1 });
@@ -183,6 +186,11 @@ describe("payment sums", () => {
       expect(month.unpaid).toBeCloseTo(reference.unpaidAmount, 6);
     }
     expect(dayMarksFromSummary(summary.days)).toEqual(indexPaymentDays(list, TODAY));
+
+    // The totals alone, for a page that shows no month nor day; only that part may be asked.
+    const totals = await user.client.get("/api/payments/summary?only=totals");
+    expect(totals.body).toEqual({ count: summary.count, total_due: summary.total_due, total_collected: summary.total_collected, remaining: summary.remaining });
+    expect((await user.client.get("/api/payments/summary?only=months")).status).toBe(400);
   });
 
   it.each([

@@ -2,8 +2,8 @@
 
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { ApiError } from "@/client/api";
-import { leasesApi, paymentSummary, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
-import type { PaymentSummary } from "@/shared/api/summaries";
+import { leasesApi, paymentSummaryTotals, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import type { PaymentTotals } from "@/shared/api/summaries";
 import { useQuery } from "@/client/query";
 import { useLocale } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
@@ -34,7 +34,7 @@ interface Lists {
 
 /** What the figures need: the store's sums over every payment, and the lists that name the rows and fill the dialog. */
 interface Figures {
-  sums: PaymentSummary | null;
+  sums: PaymentTotals | null;
   leases: Lease[];
   properties: PropertyRef[];
   tenants: TenantRef[];
@@ -54,11 +54,11 @@ const NO_FIGURES: Figures = { sums: null, leases: [], properties: [], tenants: [
  * have answered, in a fixed order; a refused one keeps what it held. A failure
  * is shown so that an empty table is never mistaken for having no payments.
  */
-async function loadFigures(held: Figures, today: string): Promise<{ figures: Figures; problem: string | null }> {
+async function loadFigures(held: Figures): Promise<{ figures: Figures; problem: string | null }> {
   const next: Figures = { ...held };
   let problem: string | null = null;
   try {
-    const [sums, ...lists] = await Promise.allSettled([paymentSummary(today), ...NAME_LISTS.map(([, area]) => area.list())]);
+    const [sums, ...lists] = await Promise.allSettled([paymentSummaryTotals(), ...NAME_LISTS.map(([, area]) => area.list())]);
     if (sums.status === "fulfilled") next.sums = sums.value;
     else if (sums.reason instanceof ApiError) problem ??= sums.reason.message;
     else throw sums.reason;
@@ -94,7 +94,7 @@ export function usePaymentsPage() {
   const { currencyCode } = useCurrencyFormat();
   const heldFigures = useRef<Figures>(NO_FIGURES);
   const heldPayments = useRef<RentPayment[] | null>(null);
-  const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current, localToday()));
+  const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current));
   const figures = figureQuery.data?.figures ?? NO_FIGURES;
   const listQuery = useQuery(figureQuery.data ? "payments-page-list" : null, () => loadPayments(heldPayments.current));
   // Null until the list has come: the filters wait, the figures come from the sums.

@@ -1,7 +1,8 @@
 "use client";
 
 import Link from "next/link";
-import { usePathname } from "next/navigation";
+import { usePathname, useRouter } from "next/navigation";
+import type { ComponentProps } from "react";
 import { useTranslations } from "next-intl";
 import { ChevronLeft, ChevronRight, LogOut, Settings } from "lucide-react";
 import { cn } from "@/ui/cn";
@@ -13,6 +14,17 @@ import { useHandleLogout } from "./logout";
 interface SidebarProps {
   isOpen: boolean;
   onToggle: () => void;
+}
+
+/**
+ * A sidebar entry that readies its page when the pointer or the focus comes to it,
+ * not as soon as it is shown: every page shows the whole sidebar, and readying all its
+ * pages at each opening would keep the server from the page's own requests.
+ */
+function NavLink({ href, ...props }: ComponentProps<typeof Link> & { href: string }) {
+  const router = useRouter();
+  const ready = () => router.prefetch(href);
+  return <Link href={href} prefetch={false} onMouseEnter={ready} onFocus={ready} {...props} />;
 }
 
 export function Sidebar({ isOpen, onToggle }: SidebarProps) {
@@ -46,7 +58,7 @@ export function Sidebar({ isOpen, onToggle }: SidebarProps) {
             const Icon = item.icon;
             return (
               <li key={item.href}>
-                <Link
+                <NavLink
                   href={item.href}
                   title={isOpen ? "" : item.label}
                   aria-current={active ? "page" : undefined}
@@ -58,7 +70,7 @@ export function Sidebar({ isOpen, onToggle }: SidebarProps) {
                 >
                   <Icon className="h-5 w-5 shrink-0" />
                   {isOpen && <span>{item.label}</span>}
-                </Link>
+                </NavLink>
               </li>
             );
           })}
@@ -66,7 +78,7 @@ export function Sidebar({ isOpen, onToggle }: SidebarProps) {
       </nav>
 
       <div className="space-y-1 border-t border-white/10 px-3 py-3">
-        <Link
+        <NavLink
           href="/settings"
           title={isOpen ? "" : t("settings")}
           aria-current={settingsActive ? "page" : undefined}
@@ -78,7 +90,7 @@ export function Sidebar({ isOpen, onToggle }: SidebarProps) {
         >
           <Settings className="h-5 w-5 shrink-0" />
           {isOpen && <span>{t("settings")}</span>}
-        </Link>
+        </NavLink>
         <button
           type="button"
           onClick={handleLogout}
