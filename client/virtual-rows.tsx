@@ -91,3 +91,28 @@ export function SpacerRow({ height, columns }: { height: number; columns: number
     </tr>
   );
 }
+
+/** Cards drawn in the first frame of a long grid: more than a large window shows. */
+const FIRST_DRAWN = 24;
+
+/**
+ * How many of a long grid's `count` items to draw: the first screenful at once, every
+ * one from the frame after, so that the first are painted without waiting for the rest.
+ */
+export function useDrawnCount(count: number): number {
+  const [all, setAll] = useState(false);
+  const needed = !all && count > FIRST_DRAWN;
+  useEffect(() => {
+    if (!needed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that paints the first ones.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [needed]);
+  return needed ? FIRST_DRAWN : count;
+}

@@ -6,11 +6,11 @@ import { cn } from "./cn";
 /** Whether the element's content is wider than it, again whenever its size changes. */
 function useScrollsSideways(ref: React.RefObject<HTMLElement | null>): boolean {
   const [scrolls, setScrolls] = React.useState(false);
-  React.useLayoutEffect(() => {
+  React.useEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === "undefined") return;
     const check = () => setScrolls(element.scrollWidth > element.clientWidth + 1);
-    check();
+    // The observer's first call comes once the page is laid out: no layout forced here.
     const observer = new ResizeObserver(check);
     observer.observe(element);
     if (element.firstElementChild) observer.observe(element.firstElementChild);

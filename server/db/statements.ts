@@ -3,20 +3,54 @@
 import type Database from "better-sqlite3";
 import { getDatabase, type DB } from "./index";
 
-const globalRef = globalThis as typeof globalThis & { __recordStatements?: WeakMap<DB, Map<string, Database.Statement>> };
-const prepared: WeakMap<DB, Map<string, Database.Statement>> = (globalRef.__recordStatements ??= new WeakMap());
+import type { Row } from "./normalize";
 
-/** A prepared statement on the process's connection (or the given one), made once per SQL text. */
-export function statement(sql: string, db: DB = getDatabase()): Database.Statement {
-  let statements = prepared.get(db);
+type Cache = WeakMap<DB, Map<string, Database.Statement>>;
+const globalRef = globalThis as typeof globalThis & { __recordStatements?: Cache; __rawStatements?: Cache };
+const prepared: Cache = (globalRef.__recordStatements ??= new WeakMap());
+// Statements that answer rows as arrays: kept apart, since the mode belongs to the statement.
+const preparedRaw: Cache = (globalRef.__rawStatements ??= new WeakMap());
+
+function cached(cache: Cache, sql: string, db: DB, make: (stmt: Database.Statement) => Database.Statement): Database.Statement {
+  let statements = cache.get(db);
   if (!statements) {
     statements = new Map();
-    prepared.set(db, statements);
+    cache.set(db, statements);
   }
   let stmt = statements.get(sql);
   if (!stmt) {
-    stmt = db.prepare(sql);
+    stmt = make(db.prepare(sql));
     statements.set(sql, stmt);
   }
   return stmt;
+}
+
+/** A prepared statement on the process's connection (or the given one), made once per SQL text. */
+export function statement(sql: string, db: DB = getDatabase()): Database.Statement {
+  return cached(prepared, sql, db, (stmt) => stmt);
+}
+
+const columnsOf = new WeakMap<Database.Statement, string[]>();
+
+/**
+ * The rows of a SELECT on the process's connection, as `statement(sql).all()` gives
+ * them, built here from the store's rows as arrays: the driver's own row objects cost
+ * more to make than the whole rest of a list of wide rows.
+ */
+export function selectRows(sql: string, ...params: unknown[]): Row[] {
+  const stmt = cached(preparedRaw, sql, getDatabase(), (made) => made.raw(true));
+  let columns = columnsOf.get(stmt);
+  if (!columns) {
+    columns = stmt.columns().map((column) => column.name);
+    columnsOf.set(stmt, columns);
+  }
+  const rows = stmt.all(...params) as unknown[][];
+  const out: Row[] = new Array(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r];
+    const row: Row = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+    out[r] = row;
+  }
+  return out;
 }

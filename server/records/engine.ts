@@ -17,7 +17,7 @@ import { z } from "zod";
 import { sumAmounts } from "./amounts";
 import { columnName, listOrder, type PartialUpdateSpec, type RecordKind } from "./kind";
 import { DEFAULT_LIMIT, DEFAULT_OFFSET, leadingInteger } from "./paging";
-import { statement } from "@/server/db/statements";
+import { selectRows, statement } from "@/server/db/statements";
 import { SLICE_ROWS, streamRows } from "./stream";
 
 const TOO_MANY = "Too many requests. Please try again later.";
@@ -87,7 +87,7 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
   params.push(limit, leadingInteger(query.get("offset"), DEFAULT_OFFSET));
   const filtered = `FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
   if (limit >= 0 && limit <= SLICE_ROWS) {
-    const rows = statement(`SELECT * ${filtered}`).all(...params) as Row[];
+    const rows = selectRows(`SELECT * ${filtered}`, ...params);
     return json(kind.answer === "normalized" ? normalizeFreshRows(rows) : rows);
   }
   // A long list (a whole one above all) is written a slice at a time.

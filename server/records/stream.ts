@@ -5,7 +5,7 @@
 // read, converted and written a slice at a time, with the loop free between
 // slices. A row deleted meanwhile is left out; none comes twice or out of order.
 import { normalizeFreshRows, type Row } from "@/server/db";
-import { statement } from "@/server/db/statements";
+import { selectRows } from "@/server/db/statements";
 
 /** Rows per slice: a slice takes a few milliseconds to read and write. */
 export const SLICE_ROWS = 500;
@@ -24,7 +24,7 @@ export interface StreamedList {
 /** The JSON array of the rows, written slice by slice. */
 export function streamRows({ table, rowids, userId, normalized }: StreamedList): Response {
   const encoder = new TextEncoder();
-  const read = statement(`SELECT rowid AS __rowid, * FROM ${table} WHERE user_id = ? AND rowid IN (SELECT value FROM json_each(?))`);
+  const read = `SELECT rowid AS __rowid, * FROM ${table} WHERE user_id = ? AND rowid IN (SELECT value FROM json_each(?))`;
   let next = 0;
   let written = 0;
   const body = new ReadableStream<Uint8Array>({
@@ -37,7 +37,7 @@ export function streamRows({ table, rowids, userId, normalized }: StreamedList):
       }
       const slice = rowids.slice(next, next + SLICE_ROWS);
       next += slice.length;
-      const found = read.all(userId, JSON.stringify(slice)) as Row[];
+      const found = selectRows(read, userId, JSON.stringify(slice));
       const byRowid = new Map<number, Row>();
       for (const row of found) {
         byRowid.set(row.__rowid as number, row);

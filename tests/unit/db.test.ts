@@ -81,3 +81,32 @@ describe("database connection", () => {
     db.close();
   });
 });
+
+describe("rows built from the store's arrays", () => {
+  afterEach(() => {
+    delete (globalThis as { __domiraDb?: unknown }).__domiraDb;
+  });
+
+  it("equal the driver's own row objects, column order, types and repeated names included", async () => {
+    vi.resetModules();
+    vi.stubEnv("DOMIRA_DATA_DIR", tmp());
+    delete (globalThis as { __domiraDb?: unknown }).__domiraDb;
+    const { getDatabase } = await import("@/server/db");
+    const { selectRows, statement } = await import("@/server/db/statements");
+    const db = getDatabase();
+    db.exec("CREATE TABLE odd (id TEXT, amount REAL, n INTEGER, data BLOB, note TEXT)");
+    const insert = db.prepare("INSERT INTO odd VALUES (?, ?, ?, ?, ?)");
+    insert.run("a", 1.5, 2, Buffer.from([0, 1]), null);
+    insert.run("b", Infinity, -7, null, "« texte »");
+    insert.run("c", "12abc", null, null, "");
+    for (const sql of ["SELECT * FROM odd ORDER BY id", "SELECT rowid AS __rowid, * FROM odd WHERE id <> ?", "SELECT o.id, p.* FROM odd o JOIN odd p ON p.id = o.id"]) {
+      const params = sql.includes("?") ? ["b"] : [];
+      expect(selectRows(sql, ...params)).toEqual(statement(sql).all(...params));
+      // The statement's own mode is left as it was: a second read gives objects again.
+      expect(statement(sql).all(...params)).toEqual(selectRows(sql, ...params));
+    }
+    expect(selectRows("SELECT * FROM odd WHERE id = ?", "none")).toEqual([]);
+    db.close();
+  });
+});
+

@@ -5,6 +5,7 @@ import { Card } from "@/ui/card";
 import { cn } from "@/ui/cn";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { useCurrencyFormat } from "@/client/currency";
+import { useDrawnCount } from "@/client/virtual-rows";
 import { propertyTypeGradient } from "@/lib/properties/labels";
 import { amountOf } from "@/lib/properties/figures";
 import { areaText, roomsText, type PropertyListRow } from "@/lib/properties/list";
@@ -21,10 +22,11 @@ function Location({ property }: { property: PropertyListRow }) {
 
 export function PropertyGrid({ properties, onOpen }: { properties: PropertyListRow[]; onOpen: (id: string) => void }) {
   const { formatAmount } = useCurrencyFormat();
+  const drawn = useDrawnCount(properties.length);
   return (
     // Cards no narrower than a twelve-digit price: fewer columns on a narrow window.
     <div className="grid gap-6" style={{ gridTemplateColumns: "repeat(auto-fill, minmax(17rem, 1fr))" }} data-testid="property-grid">
-      {properties.map((property) => (
+      {properties.slice(0, drawn).map((property) => (
         <Card
           key={property.id}
           role="link"
@@ -34,7 +36,9 @@ export function PropertyGrid({ properties, onOpen }: { properties: PropertyListR
           onKeyDown={(event) => {
             if (event.key === "Enter") onOpen(property.id);
           }}
-          className="cursor-pointer overflow-hidden transition-shadow hover:shadow-lg"
+          // A card out of sight is not laid out nor painted until it is scrolled to: a
+          // portfolio of hundreds shows its first cards at once.
+          className="cursor-pointer overflow-hidden transition-shadow [contain-intrinsic-size:auto_24rem] [content-visibility:auto] hover:shadow-lg"
         >
           <div
             className={cn("flex h-40 items-center justify-center bg-gradient-to-br", propertyTypeGradient(property.property_type))}
