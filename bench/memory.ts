@@ -78,7 +78,7 @@ async function main(): Promise<void> {
     }
     const growth = after.slice(1).map((v, i) => v - after[i]);
     console.log(`  growth from round to round: ${growth.map((g) => `${g >= 0 ? "+" : ""}${g.toFixed(0)} MB`).join(", ")}`);
-    console.log("  goal: at most 200 MB after load, and no growth from one round to the next");
+    console.log("  goal: at most 150 MB after load, and no growth from one round to the next");
   } finally {
     await server.stop();
     fs.rmSync(server.dataDir, { recursive: true, force: true });

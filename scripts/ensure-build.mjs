@@ -14,10 +14,11 @@ export const PARENT_WATCH_ENTRY = `${RUNTIME_DIR}/parent-watch.js`;
 /**
  * Node's settings for the server process. With V8's default limit (a share of the
  * machine's memory) the heap grows under load long before it collects; a stated
- * limit, far above what the server keeps alive, and a small young generation keep
+ * limit, far above what the server keeps alive, a small young generation and a heap
+ * that grows by a tenth past what survives a collection (not up to four times) keep
  * it near what it uses.
  */
-export const SERVER_NODE_FLAGS = ["--max-old-space-size=512", "--max-semi-space-size=4"];
+export const SERVER_NODE_FLAGS = ["--max-old-space-size=512", "--max-semi-space-size=2", "--heap-growing-percent=10"];
 
 /** Both halves of the build are there: the framework's (its build id) and the compiled run-time programs. */
 export function isBuilt(root) {
