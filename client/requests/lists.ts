@@ -22,8 +22,11 @@ export function withParams(path: string, params: Params = {}): string {
 // list, whatever its length, which measured faster than walking pages.
 const ALL_ROWS = -1;
 
-/** Rows of a long table's first read: a screenful and more, answered at once whatever the list's length. */
-export const FIRST_ROWS = 100;
+/**
+ * Rows of a long table's first read: two screenfuls of a large window, answered and
+ * drawn at once whatever the list's length.
+ */
+export const FIRST_ROWS = 40;
 
 /** The request path that asks a paged list for every row. */
 export const wholeListPath = (path: string, params: Params = {}) => withParams(path, { ...params, limit: ALL_ROWS, offset: undefined });
@@ -49,11 +52,19 @@ export function unwrapList<T>(body: unknown, key: string): T[] {
 
 export const itemPath = (path: string, id: string) => `${path}/${encodeURIComponent(id)}`;
 
+/** A list's columns when a page reads only some (the id always comes). */
+export interface ListFields {
+  fields?: readonly string[];
+}
+
 /** List, read one, create, update and delete of one record kind; each call names the type it reads. */
-export function recordArea<F extends Params = Params>(path: string) {
+export function recordArea<F extends Params = Record<never, never>>(path: string) {
   return {
     path,
-    list: <T = ApiRecord>(filters?: F, init?: RequestOptions) => readAll<T>(path, filters, init),
+    list: <T = ApiRecord>(filters?: F & ListFields, init?: RequestOptions) => {
+      const { fields, ...rest } = filters ?? {};
+      return readAll<T>(path, { ...rest, fields: fields?.join(",") }, init);
+    },
     /** One page as the server answers it, for a page that shows only the first rows. */
     page: (params: F & { limit: number; offset?: number }, init?: RequestOptions) => api.get<unknown>(withParams(path, params), init),
     /**

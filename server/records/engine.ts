@@ -7,7 +7,7 @@ import { json, readJson, routeParam, type RouteContext } from "@/server/api/resp
 import { requireUser } from "@/server/auth/session";
 import { getClientAddress } from "@/server/auth/session";
 import { BOOLEAN_COLUMNS, normalizeFreshRows, normalizeRow, type Row } from "@/server/db";
-import { jsonColumnDefault } from "@/server/db/columns";
+import { TABLE_COLUMNS, jsonColumnDefault } from "@/server/db/columns";
 import { plainValue } from "@/server/db/bind";
 import { checkRateLimit } from "@/server/rate-limit";
 import { texts } from "@/server/schemas/fields";
@@ -52,9 +52,27 @@ async function ownedFromPath(kind: RecordKind, req: Request, ctx: RouteContext):
   return { userId, row };
 }
 
+/**
+ * `fields` of a list: the columns to answer ("id,name"), each one of the table's own
+ * (the request names them, the table's fixed list gives the SQL), the id always among
+ * them; every column when absent.
+ */
+function listedColumns(kind: RecordKind, asked: string | null): string {
+  if (asked === null || asked === "") return "*";
+  const known: readonly string[] = TABLE_COLUMNS[kind.table];
+  const columns = new Set<string>(["id"]);
+  for (const name of asked.split(",")) {
+    const column = known.find((candidate) => candidate === name.trim());
+    if (column === undefined) throw new HttpError(400, `Unknown field: ${name.trim()}`);
+    columns.add(column);
+  }
+  return [...columns].join(", ");
+}
+
 export async function listRecords(kind: RecordKind, req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const query = new URL(req.url).searchParams;
+  const columns = listedColumns(kind, query.get("fields"));
   const where = ["user_id = ?"];
   const params: unknown[] = [userId];
   for (const filter of kind.filters ?? []) {
@@ -87,12 +105,12 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
   params.push(limit, leadingInteger(query.get("offset"), DEFAULT_OFFSET));
   const filtered = `FROM ${kind.table} WHERE ${where.join(" AND ")} ORDER BY ${listOrder(kind)} LIMIT ? OFFSET ?`;
   if (limit >= 0 && limit <= SLICE_ROWS) {
-    const rows = selectRows(`SELECT * ${filtered}`, ...params);
+    const rows = selectRows(`SELECT ${columns} ${filtered}`, ...params);
     return json(kind.answer === "normalized" ? normalizeFreshRows(rows) : rows);
   }
   // A long list (a whole one above all) is written a slice at a time.
   const rowids = statement(`SELECT rowid ${filtered}`).pluck().all(...params) as number[];
-  return streamRows({ table: kind.table, rowids, userId, normalized: kind.answer === "normalized" });
+  return streamRows({ table: kind.table, columns, rowids, userId, normalized: kind.answer === "normalized" });
 }
 
 function insertValue(kind: RecordKind, name: string, data: Row): unknown {

@@ -15,6 +15,8 @@ export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(res
 
 export interface StreamedList {
   table: string;
+  /** The select list: "*" or column names of the table's own. */
+  columns: string;
   /** The list's rows, by rowid, in the list's order. */
   rowids: number[];
   userId: string;
@@ -22,9 +24,9 @@ export interface StreamedList {
 }
 
 /** The JSON array of the rows, written slice by slice. */
-export function streamRows({ table, rowids, userId, normalized }: StreamedList): Response {
+export function streamRows({ table, columns, rowids, userId, normalized }: StreamedList): Response {
   const encoder = new TextEncoder();
-  const read = `SELECT rowid AS __rowid, * FROM ${table} WHERE user_id = ? AND rowid IN (SELECT value FROM json_each(?))`;
+  const read = `SELECT rowid AS __rowid, ${columns} FROM ${table} WHERE user_id = ? AND rowid IN (SELECT value FROM json_each(?))`;
   let next = 0;
   let written = 0;
   const body = new ReadableStream<Uint8Array>({

@@ -22,7 +22,17 @@ import {
   type PaymentForm,
 } from "@/lib/rental/payments";
 import { localToday } from "@/lib/rental/payment-status";
-import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
+import {
+  byId,
+  LEASE_FIELDS,
+  PROPERTY_REF_FIELDS,
+  TENANT_REF_FIELDS,
+  toAmount,
+  type Lease,
+  type PropertyRef,
+  type RentPayment,
+  type TenantRef,
+} from "@/lib/rental/records";
 import { messageOf } from "@/client/errors";
 
 interface Lists {
@@ -41,9 +51,9 @@ interface Figures {
 }
 
 const NAME_LISTS = [
-  ["leases", leasesApi],
-  ["properties", propertiesApi],
-  ["tenants", tenantsApi],
+  ["leases", () => leasesApi.list<Lease>({ fields: LEASE_FIELDS })],
+  ["properties", () => propertiesApi.list<PropertyRef>({ fields: PROPERTY_REF_FIELDS })],
+  ["tenants", () => tenantsApi.list<TenantRef>({ fields: TENANT_REF_FIELDS })],
 ] as const;
 
 const NO_FIGURES: Figures = { sums: null, leases: [], properties: [], tenants: [] };
@@ -58,7 +68,7 @@ async function loadFigures(held: Figures): Promise<{ figures: Figures; problem: 
   const next: Figures = { ...held };
   let problem: string | null = null;
   try {
-    const [sums, ...lists] = await Promise.allSettled([paymentSummaryTotals(), ...NAME_LISTS.map(([, area]) => area.list())]);
+    const [sums, ...lists] = await Promise.allSettled([paymentSummaryTotals(), ...NAME_LISTS.map(([, list]) => list())]);
     if (sums.status === "fulfilled") next.sums = sums.value;
     else if (sums.reason instanceof ApiError) problem ??= sums.reason.message;
     else throw sums.reason;
@@ -94,13 +104,14 @@ export function usePaymentsPage() {
   const { currencyCode } = useCurrencyFormat();
   const heldFigures = useRef<Figures>(NO_FIGURES);
   const heldPayments = useRef<RentPayment[] | null>(null);
+  // The first rows, shown while the whole list comes: asked first, since they are the
+  // smallest answer and the server answers in the order it is asked.
+  const firstQuery = useQuery("payments-page-first", () => paymentsApi.firstRows<RentPayment>());
   const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current));
   const figures = figureQuery.data?.figures ?? NO_FIGURES;
   const listQuery = useQuery(figureQuery.data ? "payments-page-list" : null, () => loadPayments(heldPayments.current));
   // Null until the list has come: the filters wait, the figures come from the sums.
   const payments = listQuery.data?.payments ?? null;
-  // Meanwhile the first rows, read on their own beside the figures, are shown at once.
-  const firstQuery = useQuery(payments === null ? "payments-page-first" : null, () => paymentsApi.firstRows<RentPayment>());
   const shownPayments = payments ?? firstQuery.data ?? null;
   const lists: Lists = useMemo(
     () => ({ payments: shownPayments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),

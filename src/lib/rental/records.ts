@@ -4,10 +4,13 @@
 export { amountOf as toAmount } from "@/lib/format/amount";
 import type { LeaseRow, PropertyRow, RentPaymentRow, RowView, TenantRow } from "@/shared/api/records";
 
-export type Lease = RowView<
-  LeaseRow,
-  "property_id" | "tenant_id" | "status" | "rent_amount" | "charges_amount" | "total_monthly" | "payment_day"
-> & {
+// The columns the rental pages read of the leases, properties and tenants: asked for
+// alone (the lists' `fields`), and the types below allow no other.
+export const LEASE_FIELDS = ["property_id", "tenant_id", "status", "rent_amount", "charges_amount", "total_monthly", "payment_day"] as const;
+export const PROPERTY_REF_FIELDS = ["name", "city", "property_type"] as const;
+export const TENANT_REF_FIELDS = ["first_name", "last_name"] as const;
+
+export type Lease = RowView<LeaseRow, (typeof LEASE_FIELDS)[number]> & {
   property_name?: string | null;
   tenant_name?: string | null;
 };
@@ -29,9 +32,9 @@ export type RentPayment = RowView<
   | "notes"
 >;
 
-export type PropertyRef = RowView<PropertyRow, "name" | "city" | "property_type">;
+export type PropertyRef = RowView<PropertyRow, (typeof PROPERTY_REF_FIELDS)[number]>;
 
-export type TenantRef = RowView<TenantRow, "first_name" | "last_name">;
+export type TenantRef = RowView<TenantRow, (typeof TENANT_REF_FIELDS)[number]>;
 
 /** Rounds to the cent, halves up on the decimal value (0.7 + 0.1 is 0.8; 1.005 is 1.01), as the server stores amounts. */
 export { roundToCent as roundCents } from "@/shared/rounding";

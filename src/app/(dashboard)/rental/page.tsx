@@ -25,7 +25,16 @@ import {
   type MonthRef,
 } from "@/lib/rental/calendar";
 import { localToday } from "@/lib/rental/payment-status";
-import { byId, withLeaseNames, type Lease, type PropertyRef, type TenantRef } from "@/lib/rental/records";
+import {
+  byId,
+  LEASE_FIELDS,
+  PROPERTY_REF_FIELDS,
+  TENANT_REF_FIELDS,
+  withLeaseNames,
+  type Lease,
+  type PropertyRef,
+  type TenantRef,
+} from "@/lib/rental/records";
 
 interface RentalData {
   leases: Lease[];
@@ -41,10 +50,10 @@ interface RentalData {
 async function loadRentalData(today: string): Promise<RentalData> {
   const names = <T,>(list: Promise<T[]>) => list.catch((): T[] => []);
   const [leases, sums, properties, tenants] = await Promise.all([
-    leasesApi.list<Lease>(),
+    leasesApi.list<Lease>({ fields: LEASE_FIELDS }),
     paymentSummary(today),
-    names(propertiesApi.list<PropertyRef>()),
-    names(tenantsApi.list<TenantRef>()),
+    names(propertiesApi.list<PropertyRef>({ fields: PROPERTY_REF_FIELDS })),
+    names(tenantsApi.list<TenantRef>({ fields: TENANT_REF_FIELDS })),
   ]).catch((failure: unknown) => {
     throw failure instanceof ApiError ? new Error("Failed to fetch data") : failure;
   });
