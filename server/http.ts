@@ -13,6 +13,7 @@ import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecy
 import { SchemaTooNewError, assertStoredVersionReadable } from "./db/migrations";
 import { DATABASE_FILE, DOCUMENTS_FOLDER, resolveDataDir } from "./db/paths";
 import { listInterruptedUploads } from "./documents/partials";
+import { serverLoad } from "./load";
 import { SERVER_READY_TEXT } from "./ready";
 import { SecretFileError, resolveJwtSecret } from "./secret";
 import { DamagedDatabaseError, assertDatabaseWhole, quickCheckInBackground } from "./db/integrity";
@@ -168,6 +169,8 @@ export async function startServer(options: { port?: number; dir?: string } = {})
       return;
     }
     pinClientAddress(req);
+    serverLoad.requests += 1;
+    res.once("close", () => (serverLoad.requests -= 1));
     handle(req, res).catch((error: unknown) => {
       console.error("Request handling error:", error);
       if (!res.headersSent) sendJson(res, 500, { error: "Internal server error" });

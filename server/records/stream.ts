@@ -6,12 +6,26 @@
 // slices. A row deleted meanwhile is left out; none comes twice or out of order.
 import { normalizeFreshRows, type Row } from "@/server/db";
 import { selectRows } from "@/server/db/statements";
+import { othersUnderWay, serverLoad } from "@/server/load";
 
 /** Rows per slice: a slice takes a few milliseconds to read and write. */
 export const SLICE_ROWS = 500;
 
 /** Lets the event loop answer what else has come before the work goes on. */
 export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** The longest a slice waits for other requests to be answered: a long list never stalls. */
+const GIVE_WAY_MS = 30;
+
+/**
+ * Before the next slice: other requests under way (the next page's own, above all)
+ * are answered first, for a short while at most; a list is what a page waits for last.
+ */
+async function giveWay(): Promise<void> {
+  await yieldToLoop();
+  const until = Date.now() + GIVE_WAY_MS;
+  while (othersUnderWay() && Date.now() < until) await new Promise<void>((resolve) => setTimeout(resolve, 1));
+}
 
 export interface StreamedList {
   table: string;
@@ -29,33 +43,52 @@ export function streamRows({ table, columns, rowids, userId, normalized }: Strea
   const read = `SELECT rowid AS __rowid, ${columns} FROM ${table} WHERE user_id = ? AND rowid IN (SELECT value FROM json_each(?))`;
   let next = 0;
   let written = 0;
+  let counted = true;
+  serverLoad.longLists += 1;
+  const uncount = () => {
+    if (counted) serverLoad.longLists -= 1;
+    counted = false;
+  };
   const body = new ReadableStream<Uint8Array>({
     async pull(controller) {
-      if (next > 0) await yieldToLoop();
-      if (next >= rowids.length) {
-        controller.enqueue(encoder.encode(written === 0 ? "[]" : "]"));
-        controller.close();
-        return;
+      try {
+        await pullSlice(controller);
+      } catch (error) {
+        uncount();
+        throw error;
       }
-      const slice = rowids.slice(next, next + SLICE_ROWS);
-      next += slice.length;
-      const found = selectRows(read, userId, JSON.stringify(slice));
-      const byRowid = new Map<number, Row>();
-      for (const row of found) {
-        byRowid.set(row.__rowid as number, row);
-        delete row.__rowid;
-      }
-      const rows: Row[] = [];
-      for (const rowid of slice) {
-        const row = byRowid.get(rowid);
-        if (row) rows.push(row);
-      }
-      if (rows.length === 0) return;
-      const shown = normalized ? normalizeFreshRows(rows) : rows;
-      const text = shown.map((row) => JSON.stringify(row)).join(",");
-      controller.enqueue(encoder.encode(`${written === 0 ? "[" : ","}${text}`));
-      written += rows.length;
     },
+    // The reader went away (the page was left): the list no longer counts.
+    cancel: uncount,
   });
   return new Response(body, { status: 200, headers: { "content-type": "application/json", "cache-control": "no-store" } });
+
+  async function pullSlice(controller: ReadableStreamDefaultController<Uint8Array>): Promise<void> {
+    // Between two slices only: a list of one slice, and the closing bracket, wait for nothing.
+    if (next > 0 && next < rowids.length) await giveWay();
+    if (next >= rowids.length) {
+      controller.enqueue(encoder.encode(written === 0 ? "[]" : "]"));
+      controller.close();
+      uncount();
+      return;
+    }
+    const slice = rowids.slice(next, next + SLICE_ROWS);
+    next += slice.length;
+    const found = selectRows(read, userId, JSON.stringify(slice));
+    const byRowid = new Map<number, Row>();
+    for (const row of found) {
+      byRowid.set(row.__rowid as number, row);
+      delete row.__rowid;
+    }
+    const rows: Row[] = [];
+    for (const rowid of slice) {
+      const row = byRowid.get(rowid);
+      if (row) rows.push(row);
+    }
+    if (rows.length === 0) return;
+    const shown = normalized ? normalizeFreshRows(rows) : rows;
+    const text = shown.map((row) => JSON.stringify(row)).join(",");
+    controller.enqueue(encoder.encode(`${written === 0 ? "[" : ","}${text}`));
+    written += rows.length;
+  }
 }
