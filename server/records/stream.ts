@@ -3,7 +3,8 @@
 // (the window's own figures among them) for a second or more. The list's order
 // is fixed first (its row ids, read in one walk of the index), then the rows are
 // read, converted and written a slice at a time, with the loop free between
-// slices. A row deleted meanwhile is left out; none comes twice or out of order.
+// slices and the other requests under way answered first. A row deleted meanwhile
+// is left out; none comes twice or out of order.
 import { normalizeFreshRows, type Row } from "@/server/db";
 import { selectRows } from "@/server/db/statements";
 import { othersUnderWay, serverLoad } from "@/server/load";
