@@ -215,14 +215,10 @@ describe("provider failures", () => {
   });
 
   it("says in the interface language that a provider no one can reach is unreachable, and logs the cause", async () => {
-    const net = await import("node:net");
-    const closed = await new Promise<number>((resolve) => {
-      const probe = net.createServer().listen(0, "127.0.0.1", () => {
-        const { port } = probe.address() as import("node:net").AddressInfo;
-        probe.close(() => resolve(port));
-      });
-    });
-    const offline = await startServer({ env: { DOMIRA_OPENAI_BASE_URL: `http://127.0.0.1:${closed}` } });
+    // Port 2: nothing listens there, no server of the test run is ever given it (a port
+    // freed a moment ago could be taken by another test's server meanwhile), and fetch
+    // does not refuse it outright as it does port 1.
+    const offline = await startServer({ env: { DOMIRA_OPENAI_BASE_URL: "http://127.0.0.1:2" } });
     try {
       const user = await seedUser(offline);
       expect((await user.client.put("/api/settings/ai", { provider: "openai", apiKey: KEYS.openai })).status).toBe(200);
