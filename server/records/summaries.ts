@@ -1,5 +1,6 @@
 // The sums behind the finance and rental figures, one grouped SELECT each, over
-// every row of the user: the pages that only display them read no whole list.
+// every row of the user: the pages that only display them read no whole list. Between
+// the statements of one summary the loop answers what else has come (yieldToLoop).
 import { HttpError } from "@/server/api/errors";
 import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
@@ -15,12 +16,8 @@ import { yieldToLoop } from "./stream";
 // the finite numbers says it all, and costs far less per row than a type test.
 const amount = (column: string) => `(CASE WHEN ${column} BETWEEN -1.7976931348623157e308 AND 1.7976931348623157e308 THEN ${column} ELSE 0 END)`;
 
-// Between the statements of one summary the loop answers what else has come
-// (yieldToLoop): each statement reads every row of the user, and a large portfolio has many.
-
 // A stored date text that starts with a calendar day; its first 10 characters are that day.
 const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;
-
 
 /**
  * `reference` is the store's time value the month window is counted back from, as the

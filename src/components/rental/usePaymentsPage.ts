@@ -2,7 +2,8 @@
 
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { ApiError } from "@/client/api";
-import { leasesApi, paymentSummaryTotals, paymentsApi, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { paymentSummaryTotals, paymentsApi } from "@/client/requests/records";
+import { readLeases, readPropertyNames, readTenantNames } from "@/client/requests/rental";
 import type { PaymentTotals } from "@/shared/api/summaries";
 import { useQuery } from "@/client/query";
 import { useLocale } from "next-intl";
@@ -22,17 +23,7 @@ import {
   type PaymentForm,
 } from "@/lib/rental/payments";
 import { localToday } from "@/lib/rental/payment-status";
-import {
-  byId,
-  LEASE_FIELDS,
-  PROPERTY_REF_FIELDS,
-  TENANT_REF_FIELDS,
-  toAmount,
-  type Lease,
-  type PropertyRef,
-  type RentPayment,
-  type TenantRef,
-} from "@/lib/rental/records";
+import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 import { messageOf } from "@/client/errors";
 
 interface Lists {
@@ -51,9 +42,9 @@ interface Figures {
 }
 
 const NAME_LISTS = [
-  ["leases", () => leasesApi.list<Lease>({ fields: LEASE_FIELDS })],
-  ["properties", () => propertiesApi.list<PropertyRef>({ fields: PROPERTY_REF_FIELDS })],
-  ["tenants", () => tenantsApi.list<TenantRef>({ fields: TENANT_REF_FIELDS })],
+  ["leases", readLeases],
+  ["properties", readPropertyNames],
+  ["tenants", readTenantNames],
 ] as const;
 
 const NO_FIGURES: Figures = { sums: null, leases: [], properties: [], tenants: [] };

@@ -8,7 +8,8 @@ import { FigureCard, FigureGrid } from "@/ui/figure";
 import { Button } from "@/ui/button";
 import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
-import { leasesApi, paymentSummary, propertiesApi, tenantsApi } from "@/client/requests/records";
+import { paymentSummary } from "@/client/requests/records";
+import { readLeases, readPropertyNames, readTenantNames } from "@/client/requests/rental";
 import type { PaymentSummary } from "@/shared/api/summaries";
 import { useQuery } from "@/client/query";
 import { ErrorCard, PageHeading, SkeletonCards, SkeletonPanel } from "@/components/rental/common";
@@ -25,16 +26,7 @@ import {
   type MonthRef,
 } from "@/lib/rental/calendar";
 import { localToday } from "@/lib/rental/payment-status";
-import {
-  byId,
-  LEASE_FIELDS,
-  PROPERTY_REF_FIELDS,
-  TENANT_REF_FIELDS,
-  withLeaseNames,
-  type Lease,
-  type PropertyRef,
-  type TenantRef,
-} from "@/lib/rental/records";
+import { byId, withLeaseNames, type Lease } from "@/lib/rental/records";
 
 interface RentalData {
   leases: Lease[];
@@ -50,10 +42,10 @@ interface RentalData {
 async function loadRentalData(today: string): Promise<RentalData> {
   const names = <T,>(list: Promise<T[]>) => list.catch((): T[] => []);
   const [leases, sums, properties, tenants] = await Promise.all([
-    leasesApi.list<Lease>({ fields: LEASE_FIELDS }),
+    readLeases(),
     paymentSummary(today),
-    names(propertiesApi.list<PropertyRef>({ fields: PROPERTY_REF_FIELDS })),
-    names(tenantsApi.list<TenantRef>({ fields: TENANT_REF_FIELDS })),
+    names(readPropertyNames()),
+    names(readTenantNames()),
   ]).catch((failure: unknown) => {
     throw failure instanceof ApiError ? new Error("Failed to fetch data") : failure;
   });
