@@ -28,16 +28,29 @@ export interface TestServer {
   kill(): Promise<void>;
 }
 
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// Ports the tests give their servers lie below the system's ephemeral range
+// (32768 and up on Linux): a port handed out by listen(0) could meanwhile be
+// taken as the local end of any test's outgoing connection. Each worker draws
+// from its own stretch of the range so that two workers rarely meet.
+const PORT_BASE = 20_000;
+const PORT_STRETCH = 1_000;
+
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const srv = net.createServer();
     srv.unref();
-    srv.on("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === "object" && addr ? addr.port : 0));
-    });
+    srv.once("error", () => resolve(true));
+    srv.listen(port, "127.0.0.1", () => srv.close(() => resolve(false)));
   });
+}
+
+export async function freePort(): Promise<number> {
+  const worker = Number(process.env.VITEST_POOL_ID ?? process.env.TEST_PARALLEL_INDEX ?? 0) % 12;
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = PORT_BASE + worker * PORT_STRETCH + Math.floor(Math.random() * PORT_STRETCH);
+    if (!(await portTaken(port))) return port;
+  }
+  throw new Error("no free loopback port for a test server");
 }
 
 export function makeDataDir(prefix = "ovz-test-"): string {
@@ -53,8 +66,22 @@ export interface StartOptions {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
+  if (options.port !== undefined) return startOn(options.port, options);
+  // A port found free can still be taken by another process before the server
+  // listens on it: then the server is started again on another.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOn(await freePort(), options);
+    } catch (error) {
+      if (attempt >= 5 || !(error instanceof PortTakenError)) throw error;
+    }
+  }
+}
+
+class PortTakenError extends Error {}
+
+async function startOn(port: number, options: StartOptions): Promise<TestServer> {
   const dataDir = options.dataDir ?? makeDataDir();
-  const port = options.port ?? (await freePort());
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     NODE_ENV: "production",
@@ -99,7 +126,10 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   try {
     await Promise.race([
       waitForOutput(SERVER_READY_TEXT, { timeoutMs: 60_000 }),
-      exited.then(() => Promise.reject(new Error(`server exited early:\n${out}`))),
+      exited.then(() => {
+        const Failure = out.includes("EADDRINUSE") ? PortTakenError : Error;
+        return Promise.reject(new Failure(`server exited early:\n${out}`));
+      }),
     ]);
   } catch (error) {
     proc.kill("SIGKILL");
