@@ -12,8 +12,19 @@ import { othersUnderWay, serverLoad } from "@/server/load";
 /** Rows per slice: a slice takes a few milliseconds to read and write. */
 export const SLICE_ROWS = 500;
 
-/** Lets the event loop answer what else has come before the work goes on. */
-export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+const immediate = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Lets the event loop answer what else has come before the work goes on. One
+ * setImmediate from an I/O callback (where a request's work mostly runs) resumes
+ * in the same turn of the loop, before it has looked for new input: a request
+ * that arrived meanwhile would still wait for the rest. The second resumes only
+ * after the loop has taken in what arrived.
+ */
+export async function yieldToLoop(): Promise<void> {
+  await immediate();
+  await immediate();
+}
 
 /** The longest a slice waits for other requests to be answered: a long list never stalls. */
 const GIVE_WAY_MS = 30;
