@@ -1,9 +1,9 @@
 // Starts the real production server, compiled as `npm run build` leaves it, as a
 // child process on a free loopback port with a fresh temporary data folder.
 import { spawn, type ChildProcess } from "node:child_process";
-import net from "node:net";
 import path from "node:path";
 import { tempDir } from "./temp-dirs";
+import { findFreePort } from "../../launcher/ports";
 import { SERVER_ENTRY, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../../server/ready";
 
@@ -35,22 +35,9 @@ export interface TestServer {
 const PORT_BASE = 20_000;
 const PORT_STRETCH = 1_000;
 
-function portTaken(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.once("error", () => resolve(true));
-    srv.listen(port, "127.0.0.1", () => srv.close(() => resolve(false)));
-  });
-}
-
 export async function freePort(): Promise<number> {
   const worker = Number(process.env.VITEST_POOL_ID ?? process.env.TEST_PARALLEL_INDEX ?? 0) % 12;
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const port = PORT_BASE + worker * PORT_STRETCH + Math.floor(Math.random() * PORT_STRETCH);
-    if (!(await portTaken(port))) return port;
-  }
-  throw new Error("no free loopback port for a test server");
+  return findFreePort(PORT_BASE + worker * PORT_STRETCH + Math.floor(Math.random() * PORT_STRETCH));
 }
 
 export function makeDataDir(prefix = "ovz-test-"): string {
