@@ -37,3 +37,7 @@ export const paymentSummary = (today: string, init?: RequestOptions) =>
 
 /** The totals alone over every payment of the user (no months, no days: none to work out). */
 export const paymentSummaryTotals = (init?: RequestOptions) => api.get<PaymentTotals>(withParams("/api/payments/summary", { only: "totals" }), init);
+
+/** Every property's id and name alone: for the pages that name properties and show nothing else of them. */
+export const propertyNameList = <T extends { id: string; name?: string | null }>(init?: RequestOptions) =>
+  propertiesApi.list<T>({ fields: ["name"] }, init);

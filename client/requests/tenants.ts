@@ -3,7 +3,7 @@ import { ApiError } from "@/client/api";
 import { messageOf } from "@/client/errors";
 import type { TenantDetailResult } from "@/lib/tenants/detail";
 import type { PropertyName, Tenant, TenantLease, TenantPayment } from "@/lib/tenants/model";
-import { leasesApi, paymentsApi, propertiesApi, tenantsApi } from "./records";
+import { leasesApi, paymentsApi, propertyNameList, tenantsApi } from "./records";
 
 /** DELETE of one tenant; its leases and their payments go with it on the server. */
 export async function deleteTenantRequest(id: string): Promise<void> {
@@ -28,7 +28,7 @@ export async function loadTenantDetail(id: string): Promise<TenantDetailResult> 
         (failure: unknown) => ({ failure }),
       ),
       orEmpty(leasesApi.list<TenantLease>({ tenant_id: id })),
-      orEmpty(propertiesApi.list<PropertyName>()),
+      orEmpty(propertyNameList<PropertyName>()),
     ]);
     if ("failure" in tenantAnswer) {
       const missing = tenantAnswer.failure instanceof ApiError && tenantAnswer.failure.status === 404;

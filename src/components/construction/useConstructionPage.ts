@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/client/api";
 import { constructionApi } from "@/client/requests/construction";
-import { propertiesApi } from "@/client/requests/records";
+import { propertyNameList } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import type { ConstructionExpense, ConstructionPhase, ConstructionProject } from "@/lib/construction/model";
 import {
@@ -112,7 +112,7 @@ export function useConstructionPage() {
 
   const loadProperties = useCallback(async () => {
     try {
-      setProperties(await propertiesApi.list<PropertyOption>());
+      setProperties(await propertyNameList<PropertyOption>());
     } catch {
       // The drop-down keeps what it had; creation cannot go on without a property.
     }

@@ -10,7 +10,7 @@ import { cn } from "@/ui/cn";
 import { fieldClasses } from "@/ui/field";
 import { Table, TableBody, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { ApiError } from "@/client/api";
-import { documentsApi, propertiesApi } from "@/client/requests/records";
+import { documentsApi, propertyNameList } from "@/client/requests/records";
 import { useQuery } from "@/client/query";
 import {
   ALL_PROPERTIES,
@@ -42,7 +42,7 @@ async function loadDocuments() {
   };
   const [documents, properties] = await Promise.all([
     documentsApi.list<StoredDocument>().catch(refusedAs("Failed to fetch documents")),
-    propertiesApi.list<PropertyName>().catch(refusedAs("Failed to fetch properties")),
+    propertyNameList<PropertyName>().catch(refusedAs("Failed to fetch properties")),
   ]);
   const items = buildDocumentItems(documents, properties);
   return { items, properties, propertyOptions: propertyFilterOptions(items) };
