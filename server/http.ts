@@ -16,7 +16,8 @@ import { listInterruptedUploads } from "./documents/partials";
 import { serverLoad } from "./load";
 import { SERVER_READY_TEXT } from "./ready";
 import { SecretFileError, resolveJwtSecret } from "./secret";
-import { DamagedDatabaseError, assertDatabaseWhole, quickCheckInBackground } from "./db/integrity";
+import { DamagedDatabaseError, checkStoreAtStart, quickCheckInBackground } from "./db/integrity";
+import { PROTECTED_KEY_MARKER, ProtectionKeyError, checkProtectionKeyAtStart } from "./settings/key-cipher";
 
 const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
@@ -134,6 +135,24 @@ export class DataFolderError extends Error {
   }
 }
 
+/**
+ * The store, its log and the provider-key secret, read as they stand before anything
+ * opens or writes them; a fault throws the one line the start is refused with.
+ */
+function checkFolderAtStart(dataDir: string, databaseFile: string): void {
+  if (!fs.statSync(dataDir, { throwIfNoEntry: false })?.isDirectory()) return;
+  try {
+    const storedKeys = checkStoreAtStart(databaseFile, PROTECTED_KEY_MARKER);
+    assertStoredVersionReadable(databaseFile);
+    checkProtectionKeyAtStart(dataDir, databaseFile, storedKeys);
+  } catch (error) {
+    if (error instanceof DamagedDatabaseError || error instanceof SchemaTooNewError || error instanceof SecretFileError || error instanceof ProtectionKeyError) {
+      throw error;
+    }
+    throw new DataFolderError(dataDir, error instanceof Error ? error.message : String(error));
+  }
+}
+
 export interface StartedServer {
   server: http.Server;
   port: number;
@@ -146,11 +165,11 @@ export async function startServer(options: { port?: number; dir?: string } = {})
   // The application folder: whoever starts the server starts it there (as `next start` does).
   const dir = options.dir ?? process.cwd();
   const dataDir = resolveDataDir();
+  const databaseFile = path.join(dataDir, DATABASE_FILE);
+  // The checks that may refuse the folder read it only: a refused start writes nothing.
+  checkFolderAtStart(dataDir, databaseFile);
   const unusable = checkDataFolder(dataDir);
   if (unusable) throw new DataFolderError(dataDir, unusable);
-  const databaseFile = path.join(dataDir, DATABASE_FILE);
-  assertDatabaseWhole(databaseFile);
-  assertStoredVersionReadable(databaseFile);
   securePrivateFolder(dataDir);
   // Whoever starts the server supplies the signing secret: the environment's, else the install's.
   process.env.JWT_SECRET = resolveJwtSecret(dataDir);
@@ -257,7 +276,13 @@ function runServer(options: { dir?: string } = {}): void {
     })
     .catch((error: unknown) => {
       // One line the launcher can show as it stands.
-      if (error instanceof DataFolderError || error instanceof SchemaTooNewError || error instanceof DamagedDatabaseError || error instanceof SecretFileError) {
+      if (
+        error instanceof DataFolderError ||
+        error instanceof SchemaTooNewError ||
+        error instanceof DamagedDatabaseError ||
+        error instanceof SecretFileError ||
+        error instanceof ProtectionKeyError
+      ) {
         console.error(error.message);
       } else console.error("Failed to start server:", error);
       process.exit(1);

@@ -43,6 +43,22 @@ function readSecret(file: string): Buffer | null {
   return SECRET_TEXT.test(text) ? Buffer.from(text, "hex") : null;
 }
 
+/** A secret file as it stands, read and never written: its secret, or why there is none. */
+export function readSecretFile(dataDir: string, fileName: string): Buffer | "missing" | "malformed" {
+  const file = path.join(dataDir, fileName);
+  try {
+    return readSecret(file) ?? "malformed";
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return "missing";
+    throw new SecretFileError(dataDir, fileName, reasonOf(error));
+  }
+}
+
+export function secretFileState(dataDir: string, fileName: string): "missing" | "malformed" | "ready" {
+  const found = readSecretFile(dataDir, fileName);
+  return Buffer.isBuffer(found) ? "ready" : found;
+}
+
 export interface SecretFileOptions {
   /**
    * Whether a file found empty or malformed (a start on a full disk, by an earlier

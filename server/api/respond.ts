@@ -3,7 +3,9 @@
 // of server/auth.
 import "server-only";
 import { readCappedText } from "./body";
-import { HttpError } from "./errors";
+import { LOCALE_COOKIE, toLocale } from "@/shared/locale";
+import { readCookie } from "@/server/auth/cookies";
+import { DISK_FULL_STATUS, HttpError, diskFullMessage, isDiskFull } from "./errors";
 
 export type RouteContext = { params: Promise<Record<string, string | string[]>> };
 export type RouteHandler = (req: Request, ctx: RouteContext) => Promise<Response>;
@@ -21,7 +23,8 @@ export function errorResponse(status: number, message: string): Response {
 
 /**
  * Wraps a route handler in the failure guard: HttpError becomes its status and
- * message; anything else is logged with the operation's label and answered 500.
+ * message; anything else is logged with the operation's label and answered 500,
+ * or 507 when the disk is full.
  */
 export function handler(label: string, fn: RouteHandler): RouteHandler {
   return async (req, ctx) => {
@@ -30,6 +33,8 @@ export function handler(label: string, fn: RouteHandler): RouteHandler {
     } catch (error) {
       if (error instanceof HttpError) return errorResponse(error.status, error.message);
       console.error(label, error);
+      // The write was rolled back (SQLite's statement or transaction, the upload's file): say why, in the window's language.
+      if (isDiskFull(error)) return errorResponse(DISK_FULL_STATUS, diskFullMessage(toLocale(readCookie(req, LOCALE_COOKIE))));
       return errorResponse(500, "Internal server error");
     }
   };

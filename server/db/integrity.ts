@@ -1,9 +1,13 @@
-// A database file that SQLite cannot read whole is refused at start, untouched:
-// serving it would answer every request with an error behind a working sign-in page.
-// The start reads only the header; SQLite's own quick check runs afterwards, off the
-// event loop.
+// A data folder whose store SQLite cannot read whole is refused at start, untouched:
+// serving it would answer every request with an error behind a working sign-in page,
+// or drop the last writes without a word. The start reads the files with plain reads
+// (the header, the write-ahead log, the schema, the provider keys); SQLite's own
+// quick check of every page runs afterwards, off the event loop.
 import fs from "node:fs";
+import path from "node:path";
 import { Worker } from "node:worker_threads";
+import Database from "better-sqlite3";
+import { FileFault, PageReader, readWal, tableRows, type Value, type WalIndex } from "./file-image";
 
 const MAGIC = Buffer.from("SQLite format 3\0", "latin1");
 const HEADER_BYTES = 100;
@@ -14,54 +18,166 @@ export class DamagedDatabaseError extends Error {
     readonly reason: string,
   ) {
     super(
-      `The database file ${file} is damaged (${reason}) and was left unchanged: ` +
-        "restore a copy of it (with its -wal file, if any) into the data folder, or move it away to start anew.",
+      `The database file ${file} is damaged (${reason}); nothing was changed: ` +
+        `restore a copy of the data folder ${path.dirname(file)} (the database with its -wal file), or move that folder away to start afresh.`,
     );
     this.name = "DamagedDatabaseError";
   }
 }
 
-/** Why the file's header cannot describe a whole database, or null when it can (or there is no file yet). */
-export function headerFault(file: string): string | null {
-  let handle: number;
-  try {
-    handle = fs.openSync(file, "r");
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
-    throw error;
-  }
-  try {
-    const size = fs.fstatSync(handle).size;
-    // SQLite writes the header of a new file at its first write.
-    if (size === 0) return null;
-    const header = Buffer.alloc(HEADER_BYTES);
-    const read = fs.readSync(handle, header, 0, HEADER_BYTES, 0);
-    if (read < HEADER_BYTES || !header.subarray(0, MAGIC.length).equals(MAGIC)) return "not an SQLite database";
-    const rawPageSize = header.readUInt16BE(16);
-    const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
-    if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return "its header is damaged";
-    // A checkpoint cut short (the process killed) may leave the file shorter than its
-    // header says: the write-ahead log still holds those pages and the next open
-    // finishes the copy. With a log beside it, the size is SQLite's own check to make.
-    const log = fs.statSync(`${file}-wal`, { throwIfNoEntry: false });
-    if (log && log.size > 0) return null;
-    const changeCounter = header.readUInt32BE(24);
-    const pageCount = header.readUInt32BE(28);
-    const validFor = header.readUInt32BE(92);
-    // The page count is trusted only when written with the current change counter.
-    if (pageCount > 0 && changeCounter === validFor && size < pageCount * pageSize) {
-      return `${size} bytes where its header names ${pageCount} pages of ${pageSize} bytes`;
-    }
-    if (size % pageSize !== 0) return `${size} bytes, not a whole number of ${pageSize}-byte pages`;
-    return null;
-  } finally {
-    fs.closeSync(handle);
-  }
+/** Files that only an installation that has been used leaves beside its database. */
+const SIGNS_OF_USE = ["documents", "jwt-secret", "provider-key-secret"];
+
+interface Header {
+  pageSize: number;
+  /** The page count of the header, when written with the current change counter. */
+  pageCount: number | null;
 }
 
-export function assertDatabaseWhole(file: string): void {
-  const fault = headerFault(file);
-  if (fault) throw new DamagedDatabaseError(file, fault);
+function readHeader(file: string): Header {
+  const header = Buffer.alloc(HEADER_BYTES);
+  const fd = fs.openSync(file, "r");
+  let read: number;
+  try {
+    read = fs.readSync(fd, header, 0, HEADER_BYTES, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  if (read < HEADER_BYTES || !header.subarray(0, MAGIC.length).equals(MAGIC)) throw new FileFault("not an SQLite database");
+  const rawPageSize = header.readUInt16BE(16);
+  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0 || pageSize - header[20] < 480) throw new FileFault("its header is damaged");
+  const counted = header.readUInt32BE(28);
+  const valid = header.readUInt32BE(24) === header.readUInt32BE(92);
+  return { pageSize, pageCount: valid && counted > 0 ? counted : null };
+}
+
+/**
+ * Why the file and its log cannot make a whole database, or null when they can. A
+ * checkpoint cut short (the process killed) may leave the file shorter than its header
+ * says: the log then still holds the missing pages, and the next open finishes the copy.
+ */
+function sizeFault(size: number, header: Header, wal: WalIndex | null): string | null {
+  const { pageSize } = header;
+  const filePages = Math.floor(size / pageSize);
+  if (wal && wal.committedPages !== null) {
+    if (wal.pageSize !== pageSize) return `its -wal file holds pages of ${wal.pageSize} bytes, the database ${pageSize}`;
+    const total = wal.committedPages;
+    let inLog = 0;
+    for (const page of wal.pages.keys()) if (page > filePages && page <= total) inLog += 1;
+    const missing = total - filePages - inLog;
+    if (missing > 0) return `${size} bytes where the database with its -wal file holds ${total} pages of ${pageSize} bytes; ${missing} of them are in neither`;
+    return null;
+  }
+  if (header.pageCount !== null && size < header.pageCount * pageSize) {
+    return `${size} bytes where its header names ${header.pageCount} pages of ${pageSize} bytes`;
+  }
+  if (size % pageSize !== 0) return `${size} bytes, not a whole number of ${pageSize}-byte pages`;
+  return null;
+}
+
+/** A provider key as stored, with the user it was stored for (its cipher's associated data). */
+export interface StoredProviderKey {
+  userId: string;
+  stored: string;
+}
+
+const text = (value: Value | undefined): string | null => (typeof value === "string" ? value : null);
+
+/**
+ * Reads the schema as SQLite would at its first statement, and has SQLite parse every
+ * definition (on a connection in memory); gives the stored provider keys, read on the
+ * way. A fault throws.
+ */
+function readSchema(reader: PageReader, keyMarker: string): StoredProviderKey[] {
+  const page1 = reader.page(1);
+  const usable = reader.pageSize - page1[20];
+  const objects: Array<{ type: string; name: string; rootpage: number; sql: string | null }> = [];
+  tableRows(reader, 1, usable, (values) => {
+    const [type, name, table, rootpage, sql] = values;
+    const kind = text(type);
+    if (values.length !== 5 || !kind || !["table", "index", "view", "trigger"].includes(kind) || !text(name) || !text(table)) {
+      throw new FileFault("a schema entry is damaged");
+    }
+    if (typeof rootpage !== "number" || (sql !== null && typeof sql !== "string")) throw new FileFault("a schema entry is damaged");
+    objects.push({ type: kind, name: name as string, rootpage, sql: sql as string | null });
+  });
+
+  const memory = new Database(":memory:");
+  let columns: string[] = [];
+  try {
+    const order = ["table", "view", "index", "trigger"];
+    for (const object of [...objects].sort((a, b) => order.indexOf(a.type) - order.indexOf(b.type))) {
+      if (object.name.startsWith("sqlite_") || object.sql === null) continue;
+      try {
+        memory.exec(object.sql);
+      } catch (error) {
+        throw new FileFault(`the definition of ${object.name} does not parse: ${(error as Error).message}`);
+      }
+    }
+    columns = (memory.prepare("SELECT name FROM pragma_table_info('users')").pluck().all() as string[]) ?? [];
+  } finally {
+    memory.close();
+  }
+
+  const users = objects.find((object) => object.type === "table" && object.name === "users");
+  const idAt = columns.indexOf("id");
+  const keyAt = columns.indexOf("ai_api_key");
+  const keys: StoredProviderKey[] = [];
+  if (!users || idAt < 0 || keyAt < 0) return keys;
+  if (users.rootpage < 1) throw new FileFault("the users table has no pages");
+  tableRows(reader, users.rootpage, usable, (values) => {
+    const userId = text(values[idAt]);
+    const stored = text(values[keyAt]);
+    if (userId && stored?.startsWith(keyMarker)) keys.push({ userId, stored });
+  });
+  return keys;
+}
+
+/**
+ * The start-up check of the store, made before anything opens it: the log's header,
+ * the file's size against its header and its log, a file emptied in a folder that was
+ * used, and a schema that can be read. Throws DamagedDatabaseError naming the file;
+ * gives the provider keys stored in it (marked with `keyMarker`).
+ */
+export function checkStoreAtStart(file: string, keyMarker: string): StoredProviderKey[] {
+  const stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (!stat) return [];
+  const logFile = `${file}-wal`;
+  let wal: WalIndex | null;
+  try {
+    wal = readWal(logFile);
+  } catch (error) {
+    if (error instanceof FileFault) throw new DamagedDatabaseError(logFile, error.reason);
+    throw error;
+  }
+  if (stat.size === 0) {
+    // SQLite writes the header of a new file as soon as it opens it for the store: an
+    // empty file beside the traces of use is an emptied store, not a new one.
+    if (wal) throw new DamagedDatabaseError(file, "0 bytes, beside a -wal file that holds data");
+    const dir = path.dirname(file);
+    const signs = SIGNS_OF_USE.filter((name) => fs.existsSync(path.join(dir, name)));
+    if (signs.length > 0) throw new DamagedDatabaseError(file, `0 bytes, in a data folder used before: ${signs.join(", ")} beside it`);
+    return [];
+  }
+  let reader: PageReader | null = null;
+  try {
+    const header = readHeader(file);
+    const fault = sizeFault(stat.size, header, wal);
+    if (fault) throw new FileFault(fault);
+    reader = new PageReader(file, header.pageSize, stat.size, wal);
+    try {
+      return readSchema(reader, keyMarker);
+    } catch (error) {
+      if (error instanceof FileFault) throw new FileFault(`its schema cannot be read: ${error.reason}`);
+      throw error;
+    }
+  } catch (error) {
+    if (error instanceof FileFault) throw new DamagedDatabaseError(file, error.reason);
+    throw error;
+  } finally {
+    reader?.close();
+  }
 }
 
 // Runs in a worker of its own, on a connection of its own that writes nothing. Not a

@@ -26,23 +26,41 @@ const globalRef = globalThis as typeof globalThis & {
 };
 
 function describe(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException)?.code;
+  if (code === "ENOSPC" || code === "EDQUOT") return "no space left on the disk";
+  if (code === "EROFS") return "the disk is read-only";
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What the start's probe writes: a page of the store and its log, as the start's first writes will need. */
+const PROBE_BYTES = 64 * 1024;
+
 /**
- * Creates the data folder when missing and proves that a file can be written in
- * it; gives the reason when it cannot be used, else null.
+ * Creates the data folder when missing and proves that real bytes can be written
+ * and flushed in it (an empty file fits on a full disk); the probe is removed
+ * whatever happens. Gives the reason when the folder cannot be used, else null.
  */
 export function checkDataFolder(dir: string): string | null {
   try {
     fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
     if (!fs.statSync(dir).isDirectory()) return "not a folder";
-    const probe = path.join(dir, `.write-check-${process.pid}`);
-    fs.writeFileSync(probe, "", { flag: "w", mode: PRIVATE_FILE_MODE });
-    fs.rmSync(probe, { force: true });
+  } catch (error) {
+    return describe(error);
+  }
+  const probe = path.join(dir, `.write-check-${process.pid}`);
+  try {
+    const fd = fs.openSync(probe, "w", PRIVATE_FILE_MODE);
+    try {
+      fs.writeSync(fd, Buffer.alloc(PROBE_BYTES, 0x2e));
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
     return null;
   } catch (error) {
     return describe(error);
+  } finally {
+    fs.rmSync(probe, { force: true });
   }
 }
 
