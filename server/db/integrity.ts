@@ -125,12 +125,18 @@ function readSchema(reader: PageReader, keyMarker: string): StoredProviderKey[] 
   const keyAt = columns.indexOf("ai_api_key");
   const keys: StoredProviderKey[] = [];
   if (!users || idAt < 0 || keyAt < 0) return keys;
-  if (users.rootpage < 1) throw new FileFault("the users table has no pages");
-  tableRows(reader, users.rootpage, usable, (values) => {
-    const userId = text(values[idAt]);
-    const stored = text(values[keyAt]);
-    if (userId && stored?.startsWith(keyMarker)) keys.push({ userId, stored });
-  });
+  try {
+    tableRows(reader, users.rootpage, usable, (values) => {
+      const userId = text(values[idAt]);
+      const stored = text(values[keyAt]);
+      if (userId && stored?.startsWith(keyMarker)) keys.push({ userId, stored });
+    });
+  } catch (error) {
+    // A table damaged inside is left to SQLite's check of every page: the server goes on
+    // with what it can read, and keys it cannot read are no key to check.
+    if (error instanceof FileFault) return keys;
+    throw error;
+  }
   return keys;
 }
 
@@ -217,7 +223,9 @@ export function quickCheckInBackground(file: string, say: (line: string) => void
     worker.unref();
     worker.once("message", (message: { result?: string; error?: string }) => {
       const fault = message.error ?? (message.result !== "ok" ? message.result : undefined);
-      if (fault) say(new DamagedDatabaseError(file, fault).message);
+      // SQLite's report spans lines ("*** in database main ***", then the page): the log takes one.
+      const reason = fault?.replace(/\*\*\* in database main \*\*\*/g, "").trim().split(/\s*\n\s*/).join("; ");
+      if (reason) say(new DamagedDatabaseError(file, reason).message);
       resolve();
     });
     worker.once("error", () => resolve());

@@ -3,6 +3,7 @@
 // has stopped, a start on a folder that cannot be used, and a database file
 // removed under a running server.
 import { spawn } from "node:child_process";
+import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
@@ -261,7 +262,7 @@ describe("a full disk or a damaged file", () => {
     expect(((await res.json()) as unknown[]).length).toBe(40);
   });
 
-  it("a file damaged inside but whole in size starts, and SQLite's check in the background says so in one line", async () => {
+  it("a table damaged inside a file whole in size starts, and SQLite's check in the background says so in one line", async () => {
     const dataDir = makeDataDir();
     const server = await started(dataDir);
     const { client } = await someRecords(server);
@@ -269,13 +270,16 @@ describe("a full disk or a damaged file", () => {
     await server.stop();
     servers.splice(servers.indexOf(server), 1);
     const file = path.join(dataDir, "orvane-vuzu.db");
+    const db = new Database(file, { readonly: true });
+    const root = db.prepare("SELECT rootpage FROM sqlite_schema WHERE name = 'tenants'").pluck().get() as number;
+    db.close();
     const bytes = fs.readFileSync(file);
-    // Pages past the first keep their place but lose their content.
-    bytes.fill(0x5a, 4096, bytes.length);
+    // The tenants' first page keeps its place but loses its content; the schema stays readable.
+    bytes.fill(0x5a, (root - 1) * 4096, root * 4096);
     fs.writeFileSync(file, bytes);
     const damaged = await started(dataDir);
     await damaged.waitForOutput("is damaged");
-    expect(damaged.output()).toMatch(new RegExp(`The database file ${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} is damaged \\(.+\\)`));
+    expect(damaged.output()).toMatch(new RegExp(`The database file ${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} is damaged \\(.+\\); nothing was changed`));
   });
 
   it("a session whose user is no longer in the store gets 401 everywhere and creates nothing", async () => {
@@ -300,5 +304,201 @@ describe("a full disk or a damaged file", () => {
     const upload = await fetch(`${server.url}/api/documents/upload`, { method: "POST", body: form, headers: { cookie: client.cookie } });
     expect(upload.status).toBe(401);
     expect(fs.existsSync(path.join(dataDir, "documents", userId))).toBe(false);
+  });
+});
+
+/** Every file under a folder with its bytes, and every folder: what a refused start must leave as it was. */
+function snapshot(dir: string): Map<string, Buffer | "folder"> {
+  const out = new Map<string, Buffer | "folder">();
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) {
+        out.set(path.relative(dir, full), "folder");
+        walk(full);
+      } else out.set(path.relative(dir, full), fs.readFileSync(full));
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+function expectUnchanged(dir: string, before: Map<string, Buffer | "folder">) {
+  const after = snapshot(dir);
+  expect([...after.keys()].sort()).toEqual([...before.keys()].sort());
+  for (const [name, content] of before) {
+    const now = after.get(name)!;
+    expect([name, content === "folder" ? content : (now as Buffer).equals(content)]).toEqual([name, content === "folder" ? "folder" : true]);
+  }
+}
+
+describe("a copy of a used data folder, damaged", () => {
+  const DB = "orvane-vuzu.db";
+  // Made once: a user with 80 properties, a document and a stored provider key. `stopped`
+  // was ended cleanly (the database file holds everything); `killed` was ended with
+  // SIGKILL after more writes (its last writes are in the -wal file).
+  let stopped = "";
+  let killed = "";
+  let cookie = "";
+
+  async function makeFolders() {
+    if (stopped) return;
+    const dataDir = makeDataDir();
+    const server = await started(dataDir, { JWT_SECRET: "" });
+    const { client } = await someRecords(server);
+    cookie = client.cookie;
+    for (let i = 1; i < 80; i++) {
+      const res = await client.post("/api/properties", { name: `Bien ${i}`, property_type: "apartment", city: "Lyon", country_code: "FR", notes: "n".repeat(400) });
+      expect(res.status).toBe(201);
+    }
+    expect((await client.put("/api/settings/ai", { provider: "openai", apiKey: "sk-test-abcdefgh1234" })).status).toBe(200);
+    await server.stop();
+    servers.splice(servers.indexOf(server), 1);
+    stopped = makeDataDir();
+    fs.cpSync(dataDir, stopped, { recursive: true });
+
+    const again = await started(dataDir, { JWT_SECRET: "" });
+    const more = new ApiClient(again.url);
+    more.cookie = cookie;
+    for (let i = 0; i < 10; i++) expect((await more.post("/api/tenants", { first_name: `Léa ${i}`, last_name: "Martin" })).status).toBe(201);
+    await again.kill();
+    servers.splice(servers.indexOf(again), 1);
+    expect(fs.statSync(path.join(dataDir, `${DB}-wal`)).size).toBeGreaterThan(0);
+    killed = dataDir;
+  }
+
+  function copyOf(base: string): string {
+    const dir = makeDataDir();
+    fs.cpSync(base, dir, { recursive: true });
+    return dir;
+  }
+
+  const rewrite = (file: string, change: (bytes: Buffer) => Buffer | void) => {
+    const bytes = fs.readFileSync(file);
+    fs.writeFileSync(file, change(bytes) ?? bytes);
+  };
+
+  // [what, base, damage, the file the line names, a part of its reason]
+  const cases: Array<[string, () => string, (dir: string) => void, string, string]> = [
+    [
+      "a -wal file whose first bytes are overwritten",
+      () => killed,
+      (dir) => rewrite(path.join(dir, `${DB}-wal`), (b) => void b.fill(0x5a, 0, 8)),
+      `${DB}-wal`,
+      "not a write-ahead log header",
+    ],
+    [
+      "a database cut to half beside a -wal of noise",
+      () => stopped,
+      (dir) => {
+        rewrite(path.join(dir, DB), (b) => b.subarray(0, Math.floor(b.length / 2)));
+        fs.writeFileSync(path.join(dir, `${DB}-wal`), crypto.randomBytes(64 * 1024));
+      },
+      `${DB}-wal`,
+      "not a write-ahead log header",
+    ],
+    [
+      "a database cut to half beside a sound -wal that lacks its pages",
+      () => stopped,
+      (dir) => {
+        rewrite(path.join(dir, DB), (b) => b.subarray(0, Math.floor(b.length / 2)));
+        fs.copyFileSync(path.join(killed, `${DB}-wal`), path.join(dir, `${DB}-wal`));
+      },
+      DB,
+      "are in neither",
+    ],
+    [
+      "a schema page overwritten",
+      () => stopped,
+      (dir) => rewrite(path.join(dir, DB), (b) => void b.fill(0x5a, 100, b.readUInt16BE(16))),
+      DB,
+      "its schema cannot be read",
+    ],
+    [
+      "a table's definition garbled in the schema",
+      () => stopped,
+      (dir) =>
+        rewrite(path.join(dir, DB), (b) => {
+          // Every copy of the text: a freed part of a page may hold an older one.
+          let at = b.indexOf("CREATE TABLE properties");
+          expect(at).toBeGreaterThan(0);
+          for (; at >= 0; at = b.indexOf("CREATE TABLE properties", at + 1)) b.write("CREATE TABLE properties (((", at, "latin1");
+        }),
+      DB,
+      "its schema cannot be read",
+    ],
+    [
+      "a 0-byte database beside its secrets and documents",
+      () => stopped,
+      (dir) => fs.truncateSync(path.join(dir, DB), 0),
+      DB,
+      "0 bytes, in a data folder used before",
+    ],
+    [
+      "a provider-key secret with one digit changed",
+      () => stopped,
+      (dir) => rewrite(path.join(dir, "provider-key-secret"), (b) => void (b[0] = b[0] === 0x30 ? 0x31 : 0x30)),
+      "provider-key-secret",
+      "does not open the provider key stored in",
+    ],
+    [
+      "a provider-key secret cut short",
+      () => stopped,
+      (dir) => rewrite(path.join(dir, "provider-key-secret"), (b) => b.subarray(0, 20)),
+      "provider-key-secret",
+      "the file is damaged",
+    ],
+    [
+      "a provider-key secret gone while a key is stored",
+      () => stopped,
+      (dir) => fs.rmSync(path.join(dir, "provider-key-secret")),
+      "provider-key-secret",
+      "the file is missing",
+    ],
+  ];
+
+  it.each(cases)("%s: refused in one line, every file left as it was", async (_what, base, damage, named, reason) => {
+    await makeFolders();
+    const dir = copyOf(base());
+    damage(dir);
+    const before = snapshot(dir);
+    const refused = await refusedStart(dir);
+    expect(refused.out).not.toContain("ready on");
+    expect(refused.code).not.toBe(0);
+    const lines = refused.err.trim().split("\n");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(named === "provider-key-secret" ? `${named} in the data folder ${dir}` : path.join(dir, named));
+    expect(lines[0]).toContain(reason);
+    expect(lines[0]).toContain("nothing was changed");
+    expect(lines[0]).toMatch(/restore .*a copy/);
+    expectUnchanged(dir, before);
+  });
+
+  it("a provider-key secret of the environment that does not open the stored key is refused the same way", async () => {
+    await makeFolders();
+    const dir = copyOf(stopped);
+    const before = snapshot(dir);
+    const refused = await refusedStart(dir, { DOMIRA_PROVIDER_KEY_SECRET: "another secret" });
+    expect(refused.code).not.toBe(0);
+    expect(refused.err.trim().split("\n")).toEqual([expect.stringContaining(`DOMIRA_PROVIDER_KEY_SECRET does not open the provider keys stored in ${path.join(dir, DB)}`)]);
+    expectUnchanged(dir, before);
+  });
+
+  it("the undamaged copies start and serve every record, the killed one with its -wal file; an empty folder starts anew", async () => {
+    await makeFolders();
+    for (const [base, tenants] of [
+      [stopped, 0],
+      [killed, 10],
+    ] as const) {
+      const server = await started(copyOf(base), { JWT_SECRET: "" });
+      const client = new ApiClient(server.url);
+      client.cookie = cookie;
+      expect((await client.get("/api/properties?limit=1000")).body).toHaveLength(80);
+      expect((await client.get("/api/tenants")).body).toHaveLength(tenants);
+      expect((await client.get("/api/settings/ai")).body).toMatchObject({ hasKey: true, apiKey: "••••••••1234" });
+    }
+    const fresh = path.join(makeDataDir(), "new");
+    const server = await started(fresh);
+    expect((await new ApiClient(server.url).register()).token).toBeTruthy();
   });
 });
