@@ -227,6 +227,68 @@ describe("a full disk or a damaged file", () => {
     }
   });
 
+  it.skipIf(!canMount())("a disk that fills while the server runs: writes answered 507 in the window's language, nothing half-written, the store readable", async () => {
+    const { execFileSync } = await import("node:child_process");
+    const dataDir = makeDataDir();
+    execFileSync("mount", ["-t", "tmpfs", "-o", "size=8m", "tmpfs", dataDir]);
+    try {
+      const server = await started(dataDir);
+      const { client, userId } = await someRecords(server);
+      const filler = path.join(dataDir, "filler");
+      // To the last byte: whole blocks first, then what one block more would not fit.
+      for (const bs of ["64k", "1"]) {
+        try {
+          execFileSync("dd", ["if=/dev/zero", `of=${filler}`, `bs=${bs}`, "oflag=append", "conv=notrunc"], { stdio: "ignore" });
+        } catch {
+          // dd ends on ENOSPC
+        }
+      }
+      expect(() => fs.appendFileSync(filler, "x")).toThrow(/ENOSPC/);
+
+      const property = (i: number) => ({ name: `Plein ${i}`, property_type: "house", city: "Nantes", country_code: "FR", notes: "n".repeat(2000) });
+      const saved: string[] = [];
+      let refused: { status: number; body: { error: string } } | null = null;
+      for (let i = 0; i < 200 && !refused; i++) {
+        const res = await client.post("/api/properties", property(i));
+        if (res.status === 201) saved.push(res.body.id);
+        else refused = res;
+      }
+      expect(refused).toEqual({ status: 507, body: { error: "Le disque est plein : rien n'a été enregistré. Libérez de la place sur le disque, puis réessayez." }, headers: expect.anything() });
+      const inEnglish = new ApiClient(server.url);
+      inEnglish.cookie = `${client.cookie}; domira-locale=en`;
+      const english = await inEnglish.post("/api/properties", property(999));
+      expect(english).toMatchObject({ status: 507, body: { error: "The disk is full: nothing was saved. Free some space on the disk, then try again." } });
+
+      const form = new FormData();
+      form.append("file", new Blob([crypto.randomBytes(256 * 1024)], { type: "application/pdf" }), "plein.pdf");
+      const upload = await fetch(`${server.url}/api/documents/upload`, { method: "POST", body: form, headers: { cookie: client.cookie } });
+      expect(upload.status).toBe(507);
+      expect(((await upload.json()) as { error: string }).error).toMatch(/^Le disque est plein/);
+      // Nothing half-written: the one document of before, whole, and no partial file.
+      expect(fs.readdirSync(path.join(dataDir, "documents", userId))).toHaveLength(1);
+      expect((await client.get("/api/documents")).body).toHaveLength(1);
+
+      const list = await client.get("/api/properties?limit=1000");
+      expect(list.status).toBe(200);
+      expect((list.body as Array<{ name: string }>).map((p) => p.name).sort()).toEqual(["Maison", ...saved.map((_, i) => `Plein ${i}`)].sort());
+
+      fs.rmSync(filler);
+      expect((await client.post("/api/properties", property(1000))).status).toBe(201);
+      await server.stop();
+      servers.splice(servers.indexOf(server), 1);
+      const db = new Database(path.join(dataDir, "orvane-vuzu.db"), { readonly: true });
+      try {
+        expect(db.pragma("integrity_check", { simple: true })).toBe("ok");
+        expect(db.prepare("SELECT COUNT(*) AS n FROM properties").get()).toEqual({ n: saved.length + 2 });
+      } finally {
+        db.close();
+      }
+    } finally {
+      for (const s of servers.splice(0)) await s.stop();
+      execFileSync("umount", ["-l", dataDir]);
+    }
+  });
+
   it("an empty jwt-secret left by an earlier release is replaced: the start serves", async () => {
     const dataDir = makeDataDir();
     fs.writeFileSync(path.join(dataDir, "jwt-secret"), "");
