@@ -266,33 +266,25 @@ describe("a stored key that cannot be revealed", () => {
   it("answers hasKey false and 'AI not configured', with nothing of the key in answers or logs", async () => {
     const user = await seedUser(server);
     await user.client.put("/api/settings/ai", { provider: "anthropic", apiKey: LONG_KEY });
-    const stored = rawUser(user.id).ai_api_key as string;
-    await server.stop();
-    // Same data folder, another protection key: the stored text can no longer be opened.
-    const other = await startServer({
-      dataDir: server.dataDir,
-      env: { ...double.env, DOMIRA_PROVIDER_KEY_SECRET: "a-different-protection-secret" },
-    });
+    const saved = rawUser(user.id).ai_api_key as string;
+    // The stored text damaged: it no longer opens under the protection key. (A protection
+    // key that opens none of the stored keys is refused at start: see the data folder's tests.)
+    const [iv, tag, body] = saved.slice("enc:v1:".length).split(".");
+    const stored = `enc:v1:${iv}.${tag}.${body.startsWith("A") ? "B" : "A"}${body.slice(1)}`;
+    writeRaw(user.id, "ai_api_key", stored);
     double.reset();
-    const client = new ApiClient(other.url);
-    client.cookie = user.cookie;
-    try {
-      const get = await client.get("/api/settings/ai");
-      expect(get.status).toBe(200);
-      expect(get.body).toEqual({ provider: "anthropic", apiKey: null, hasKey: false, model: null });
-      const chat = await client.post("/api/ai/chat", { messages: [{ role: "user", content: "Bonjour" }] });
-      expect(chat.status).toBe(400);
-      expect(chat.body).toEqual({ error: "AI not configured. Please set up your AI provider in Settings." });
-      expect(double.requests).toHaveLength(0);
-      for (const text of [JSON.stringify(get.body), JSON.stringify(chat.body), other.output()]) {
-        expect(text).not.toContain(stored.slice(7, 30));
-        expect(text).not.toContain(LONG_KEY.slice(-4));
-      }
-      expect(rawUser(user.id).ai_api_key).toBe(stored);
-    } finally {
-      await other.stop();
-      for (const key of plainKeys) expect(other.output()).not.toContain(key);
-      server = await startServer({ dataDir: server.dataDir, env: double.env });
+    const get = await user.client.get("/api/settings/ai");
+    expect(get.status).toBe(200);
+    expect(get.body).toEqual({ provider: "anthropic", apiKey: null, hasKey: false, model: null });
+    const chat = await user.client.post("/api/ai/chat", { messages: [{ role: "user", content: "Bonjour" }] });
+    expect(chat.status).toBe(400);
+    expect(chat.body).toEqual({ error: "AI not configured. Please set up your AI provider in Settings." });
+    expect(double.requests).toHaveLength(0);
+    for (const text of [JSON.stringify(get.body), JSON.stringify(chat.body), server.output()]) {
+      expect(text).not.toContain(stored.slice(7, 30));
+      expect(text).not.toContain(LONG_KEY.slice(-4));
     }
+    expect(rawUser(user.id).ai_api_key).toBe(stored);
+    for (const key of plainKeys) expect(server.output()).not.toContain(key);
   });
 });
