@@ -3,6 +3,7 @@
 // through it because opening SQLite itself writes (the -shm index, a log folded
 // into the file at close), and a refused start must leave every file as it was.
 import fs from "node:fs";
+import os from "node:os";
 
 /** A file that cannot be what it claims to be; `reason` says why, in a few words. */
 export class FileFault extends Error {
@@ -25,9 +26,20 @@ export interface WalIndex {
   committedPages: number | null;
 }
 
+const LITTLE_ENDIAN_HOST = os.endianness() === "LE";
+
 // SQLite's log checksum: the bytes as pairs of 32-bit words, in the order the header's magic names.
 function checksum(buf: Buffer, start: number, end: number, s: [number, number], bigEndian: boolean): [number, number] {
   let [s0, s1] = s;
+  if (bigEndian !== LITTLE_ENDIAN_HOST && (buf.byteOffset + start) % 4 === 0) {
+    // Words in the host's order, read in place: a log of many megabytes is summed in milliseconds.
+    const words = new Uint32Array(buf.buffer, buf.byteOffset + start, (end - start) / 4);
+    for (let i = 0; i < words.length; i += 2) {
+      s0 = (s0 + words[i] + s1) >>> 0;
+      s1 = (s1 + words[i + 1] + s0) >>> 0;
+    }
+    return [s0, s1];
+  }
   for (let i = start; i < end; i += 8) {
     const x0 = bigEndian ? buf.readUInt32BE(i) : buf.readUInt32LE(i);
     const x1 = bigEndian ? buf.readUInt32BE(i + 4) : buf.readUInt32LE(i + 4);
@@ -69,12 +81,20 @@ export function readWal(file: string): WalIndex | null {
 
     // Frames count up to the first one that is not whole and valid, as SQLite's recovery counts them.
     const frameBytes = WAL_FRAME_HEADER_BYTES + pageSize;
-    const frame = Buffer.alloc(frameBytes);
+    // Read a run of frames at a time: a log of thousands of frames in a few reads.
+    const run = Buffer.alloc(frameBytes * Math.max(1, Math.floor((1 << 20) / frameBytes)));
+    let runStart = -1;
+    let runBytes = 0;
     const pages = new Map<number, number>();
     const pending = new Map<number, number>();
     let committedPages: number | null = null;
     for (let at = WAL_HEADER_BYTES; at + frameBytes <= size; at += frameBytes) {
-      if (fs.readSync(fd, frame, 0, frameBytes, at) < frameBytes) break;
+      if (runStart < 0 || at + frameBytes > runStart + runBytes) {
+        runStart = at;
+        runBytes = fs.readSync(fd, run, 0, run.length, at);
+        if (runBytes < frameBytes) break;
+      }
+      const frame = run.subarray(at - runStart, at - runStart + frameBytes);
       if (frame.readUInt32BE(8) !== salt1 || frame.readUInt32BE(12) !== salt2) break;
       sum = checksum(frame, 0, 8, sum, bigEndian);
       sum = checksum(frame, WAL_FRAME_HEADER_BYTES, frameBytes, sum, bigEndian);
