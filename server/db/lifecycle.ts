@@ -2,6 +2,7 @@
 // start-up check of the folder, private modes for everything in it, the check that
 // the database file is still the one that was opened, and the close on exit.
 // Nothing here runs when the module loads.
+import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
@@ -109,10 +110,35 @@ export function keepConnection(db: DB, file: string): void {
   globalRef.__domiraDbFile = identityOf(file) ?? undefined;
 }
 
-/** Creates the database file private before SQLite opens it; its journal files take the same mode. */
+/**
+ * Creates the database file private before SQLite opens it; its journal files take the
+ * same mode. A new file is made under a temporary name with its header written and put
+ * in place whole, so that an empty database file is never a new install's: the start
+ * refuses one beside the traces of a used folder.
+ */
 export function preparePrivateFile(file: string): void {
   if (file === ":memory:" || file === "") return;
-  fs.closeSync(fs.openSync(file, "a", PRIVATE_FILE_MODE));
+  if (!fs.existsSync(file)) {
+    const fresh = `${file}.${process.pid}.${crypto.randomBytes(4).toString("hex")}.new`;
+    try {
+      fs.closeSync(fs.openSync(fresh, "wx", PRIVATE_FILE_MODE));
+      const db = new Database(fresh);
+      try {
+        // Writes the header (page 1), flushed, with the store's journal mode.
+        db.pragma("journal_mode = WAL");
+      } finally {
+        db.close();
+      }
+      try {
+        fs.linkSync(fresh, file);
+      } catch (error) {
+        // Another start made it first: theirs is used.
+        if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      }
+    } finally {
+      for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(`${fresh}${suffix}`, { force: true });
+    }
+  }
   restrict(file, 0);
 }
 

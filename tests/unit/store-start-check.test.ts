@@ -8,6 +8,7 @@ import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { DamagedDatabaseError, checkStoreAtStart } from "@/server/db/integrity";
 import { readWal } from "@/server/db/file-image";
+import { preparePrivateFile } from "@/server/db/lifecycle";
 
 const dirs: string[] = [];
 const folder = () => {
@@ -100,5 +101,21 @@ describe("the start's check of a store and its log", () => {
     expect(torn.committedPages).not.toBeNull();
     expect(torn.pages.size).toBeLessThanOrEqual(whole.pages.size);
     expect(refusal(file)).toBeNull();
+  });
+});
+
+describe("a new store", () => {
+  it("appears with its header written, private and alone: an empty database file is never a new install's", () => {
+    const dir = folder();
+    const file = path.join(dir, "store.db");
+    preparePrivateFile(file);
+    expect(fs.readdirSync(dir)).toEqual(["store.db"]);
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+    expect(fs.readFileSync(file).subarray(0, 16).toString("latin1")).toBe("SQLite format 3\0");
+    expect(checkStoreAtStart(file, "enc:v1:")).toEqual([]);
+    // An existing file is left as it is.
+    const before = fs.readFileSync(file);
+    preparePrivateFile(file);
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
   });
 });
