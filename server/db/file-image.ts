@@ -254,5 +254,11 @@ export function tableRows(reader: PageReader, root: number, usable: number, visi
     }
     if (type === INTERIOR_TABLE) walk(page.readUInt32BE(start + 8), depth + 1);
   };
-  walk(root, 0);
+  try {
+    walk(root, 0);
+  } catch (error) {
+    // A read past a page's end: an offset on the page is damaged.
+    if (error instanceof RangeError) throw new FileFault("a page points past its end");
+    throw error;
+  }
 }

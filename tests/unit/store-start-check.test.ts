@@ -104,6 +104,32 @@ describe("the start's check of a store and its log", () => {
   });
 });
 
+describe("a damaged schema", () => {
+  it("whatever bytes of its first pages are changed, the start's reading either passes or refuses with the file's name", () => {
+    const source = path.join(folder(), "whole.db");
+    const db = new Database(source);
+    for (let i = 0; i < 40; i++) db.exec(`CREATE TABLE t${i} (id TEXT PRIMARY KEY, body TEXT, n INTEGER); CREATE INDEX i${i} ON t${i}(n)`);
+    db.close();
+    const whole = fs.readFileSync(source);
+    const file = path.join(folder(), "store.db");
+    let seed = 7;
+    const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) % n);
+    let refused = 0;
+    for (let round = 0; round < 300; round++) {
+      const bytes = Buffer.from(whole);
+      // Past the 100-byte header, within the first pages (the schema's).
+      for (let k = 0; k < 1 + random(6); k++) bytes[100 + random(4 * 4096 - 100)] = random(256);
+      fs.writeFileSync(file, bytes);
+      const error = refusal(file);
+      if (error) {
+        refused += 1;
+        expect(error.file).toBe(file);
+      }
+    }
+    expect(refused).toBeGreaterThan(0);
+  });
+});
+
 describe("a new store", () => {
   it("appears with its header written, private and alone: an empty database file is never a new install's", () => {
     const dir = folder();
