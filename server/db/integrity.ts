@@ -17,8 +17,9 @@ export class DamagedDatabaseError extends Error {
     readonly file: string,
     readonly reason: string,
   ) {
+    // One line, whatever a damaged file put in the reason (a name, SQLite's quote of a definition).
     super(
-      `The database file ${file} is damaged (${reason}); nothing was changed: ` +
+      `The database file ${file} is damaged (${reason.replace(/[\u0000-\u001f\u007f]+/g, " ")}); nothing was changed: ` +
         `restore a copy of the data folder ${path.dirname(file)} (the database with its -wal file), or move that folder away to start afresh.`,
     );
     this.name = "DamagedDatabaseError";
