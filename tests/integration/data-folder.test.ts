@@ -1,7 +1,8 @@
 // The data folder over the server's life: private modes on a new and on an
 // existing installation, a database file that holds everything once the server
-// has stopped, a start on a folder that cannot be used, and a database file
-// removed under a running server.
+// has stopped, a start on a folder that cannot be used or whose files are damaged
+// (refused in one line, every file left as it was), a disk that fills under a
+// running server, and a database file removed under a running server.
 import { spawn } from "node:child_process";
 import crypto from "node:crypto";
 import fs from "node:fs";
