@@ -109,9 +109,13 @@ function readSchema(reader: PageReader, keyMarker: string): StoredProviderKey[] 
   try {
     const order = ["table", "view", "index", "trigger"];
     for (const object of [...objects].sort((a, b) => order.indexOf(a.type) - order.indexOf(b.type))) {
-      if (object.name.startsWith("sqlite_") || object.sql === null) continue;
+      // SQLite's own tables, and virtual tables (their module may be another build's), are not parsed here.
+      if (object.name.startsWith("sqlite_") || object.sql === null || /^\s*CREATE\s+VIRTUAL\s/i.test(object.sql)) continue;
+      if ((object.type === "table" || object.type === "index") && object.rootpage < 1) throw new FileFault(`${object.name} has no pages`);
       try {
-        memory.exec(object.sql);
+        // One statement, and only a definition: a damaged text runs nothing else.
+        if (!/^\s*CREATE\s/i.test(object.sql)) throw new Error("not a definition");
+        memory.prepare(object.sql).run();
       } catch (error) {
         throw new FileFault(`the definition of ${object.name} does not parse: ${(error as Error).message}`);
       }
