@@ -6,3 +6,4 @@ export declare const COMPILE_CACHE_DIR: string;
 export declare const SERVER_NODE_FLAGS: string[];
 export declare function isBuilt(root: string): boolean;
 export declare function ensureBuilt(root: string): void;
+export declare function pruneCompileCache(root: string, version?: string, arch?: string): void;
