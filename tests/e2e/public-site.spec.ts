@@ -42,6 +42,8 @@ test.describe("home page", () => {
     await expect(page.getByText("Orvane Vuzu v1.0.0 — Gestion immobilière intelligente")).toBeVisible();
     await expect(page.getByRole("link", { name: "Conditions" })).toHaveAttribute("href", "/terms");
     await expect(page.getByRole("link", { name: "Confidentialité" })).toHaveAttribute("href", "/privacy");
+    await page.waitForLoadState("networkidle");
+    expect(api).toEqual([]);
 
     await markDocument(page);
     await page.getByRole("link", { name: "Créer un compte" }).click();
