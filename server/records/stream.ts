@@ -59,6 +59,7 @@ export function streamRows({ table, columns, rowids, userId, normalized }: Strea
   let next = 0;
   let written = 0;
   let counted = true;
+  let cancelled = false;
   serverLoad.longLists += 1;
   const uncount = () => {
     if (counted) serverLoad.longLists -= 1;
@@ -76,8 +77,11 @@ export function streamRows({ table, columns, rowids, userId, normalized }: Strea
           throw error;
         }
       },
-      // The reader went away (the page was left): the list no longer counts.
-      cancel: uncount,
+      // The reader went away (the page was left): the list no longer counts, nor is read on.
+      cancel: () => {
+        cancelled = true;
+        uncount();
+      },
     },
     { highWaterMark: 0 },
   );
@@ -92,6 +96,7 @@ export function streamRows({ table, columns, rowids, userId, normalized }: Strea
     for (;;) {
       // Between two slices only: a list of one slice, and the closing bracket, wait for nothing.
       if (next > 0 && next < rowids.length) await giveWay();
+      if (cancelled) return;
       if (next >= rowids.length) {
         controller.enqueue(encoder.encode(written === 0 ? "[]" : "]"));
         controller.close();
