@@ -3,7 +3,7 @@
 // of server/auth.
 import "server-only";
 import { readCappedText } from "./body";
-import { HttpError } from "./errors";
+import { HttpError, logError } from "./errors";
 
 export type RouteContext = { params: Promise<Record<string, string | string[]>> };
 export type RouteHandler = (req: Request, ctx: RouteContext) => Promise<Response>;
@@ -29,7 +29,7 @@ export function handler(label: string, fn: RouteHandler): RouteHandler {
       return await fn(req, ctx);
     } catch (error) {
       if (error instanceof HttpError) return errorResponse(error.status, error.message);
-      console.error(label, error);
+      logError(label, error);
       return errorResponse(500, "Internal server error");
     }
   };
@@ -40,6 +40,8 @@ export class InvalidJsonError extends Error {
   constructor() {
     super("Request body is not valid JSON");
     this.name = "InvalidJsonError";
+    // The client's input, not this server's code, is at fault: its log line needs no stack.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 

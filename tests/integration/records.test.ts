@@ -341,7 +341,11 @@ describe("lists", () => {
     ["/api/properties?city=lyon", ["villeurbanne", "lyon"]],
     ["/api/properties?country=FR&status=rented", ["lyon"]],
     ["/api/properties?status=&city=", ["wild", "geneva", "villeurbanne", "lyon"]],
-    ["/api/properties?city=%25", ["wild", "geneva", "villeurbanne", "lyon"]],
+    // % and _ are the characters themselves, not LIKE wildcards.
+    ["/api/properties?city=%25", ["wild"]],
+    ["/api/properties?city=_", ["wild"]],
+    ["/api/properties?city=s_", ["wild"]],
+    ["/api/properties?city=y_n", []],
     ["/api/properties?limit=2&offset=2", ["villeurbanne", "lyon"]],
     ["/api/properties?limit=1abc", ["wild"]],
     ["/api/properties?limit=%20%2B2.9", ["wild", "geneva"]],
