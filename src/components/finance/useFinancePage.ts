@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
 import { loansApi, simulationsApi, transactionSummary, transactionsApi } from "@/client/requests/records";
-import { utcToday } from "@/lib/format/date";
+import { localDay } from "@/shared/calendar-day";
 import type { TransactionSummary } from "@/shared/api/summaries";
 import {
   asList,
@@ -58,7 +58,7 @@ function asSummary(body: unknown): TransactionSummary {
 
 async function loadSummary(): Promise<TransactionSummary> {
   try {
-    return asSummary(await transactionSummary(utcToday()));
+    return asSummary(await transactionSummary(localDay()));
   } catch (error) {
     throw refused(error) ? new Error(TRANSACTIONS_FAILURE) : error;
   }
@@ -168,7 +168,7 @@ export function useFinancePage() {
    * The transaction table, once read, is read again.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled([transactionSummary(utcToday()), ...LISTS.map((list) => wholeList(list.area))]);
+    const results = await Promise.allSettled([transactionSummary(localDay()), ...LISTS.map((list) => wholeList(list.area))]);
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
       (body: unknown) => {

@@ -22,7 +22,7 @@ import {
   type PaymentFilters,
   type PaymentForm,
 } from "@/lib/rental/payments";
-import { localToday } from "@/lib/rental/payment-status";
+import { localDay } from "@/shared/calendar-day";
 import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 import { messageOf } from "@/client/errors";
 
@@ -121,14 +121,14 @@ export function usePaymentsPage() {
   const [submitting, setSubmitting] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localToday()));
+  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localDay()));
 
   const lookups = useMemo(
     () => ({ properties: byId(lists.properties), leases: byId(lists.leases), tenants: byId(lists.tenants) }),
     [lists.properties, lists.leases, lists.tenants],
   );
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
-  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
+  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localDay(), locale), [lists.payments, lookups, locale]);
   const listed = payments !== null;
   // The filters are held empty until every row is there.
   const filteredRows = useMemo(() => (listed ? filterPaymentRows(rows, filters) : rows), [listed, rows, filters]);
@@ -146,11 +146,11 @@ export function usePaymentsPage() {
       const payment = lists.payments.find((item) => item.id === id);
       if (payment) {
         const remaining = toAmount(payment.total_due) - toAmount(payment.amount_paid);
-        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localToday(), method: "", notes: "" });
+        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localDay(), method: "", notes: "" });
         setEditingId(id);
       }
     } else {
-      setForm(emptyPaymentForm(localToday()));
+      setForm(emptyPaymentForm(localDay()));
       setEditingId(null);
     }
     setDialogOpen(true);
@@ -201,7 +201,7 @@ export function usePaymentsPage() {
       if (await save()) {
         setDialogOpen(false);
         setEditingId(null);
-        setForm(emptyPaymentForm(localToday()));
+        setForm(emptyPaymentForm(localDay()));
         await Promise.all([figureQuery.reload(), listQuery.reload()]);
       }
     } catch (failure) {
