@@ -3,7 +3,6 @@
 import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, monthYearLabel, type MonthRef } from "./calendar";
 import { paymentDisplayStatus } from "./payment-status";
 import {
-  roundCents,
   tenantFullName,
   toAmount,
   type Lease,
@@ -11,6 +10,7 @@ import {
   type RentPayment,
   type TenantRef,
 } from "./records";
+import { roundToCent } from "@/shared/rounding";
 
 function monthPeriod(month: MonthRef): { start: string; end: string } {
   return { start: calendarDate(month, 1), end: calendarDate(month, daysInMonth(month)) };
@@ -132,12 +132,12 @@ export function paymentTotals(rows: readonly PaymentRow[]): { totalDue: number; 
 
 /** Rent plus charges of a lease, what one period of it should bring in. */
 export function leaseExpected(lease: Lease): number {
-  return roundCents(toAmount(lease.rent_amount) + toAmount(lease.charges_amount));
+  return roundToCent(toAmount(lease.rent_amount) + toAmount(lease.charges_amount));
 }
 
 /** An amount as a plain decimal number for an entry ("1350", "412.5"). */
 export function amountText(value: number): string {
-  return String(roundCents(value));
+  return String(roundToCent(value));
 }
 
 export function leaseOptionLabel(
@@ -173,10 +173,10 @@ export function readAmount(text: string): number | null {
 
 /** Adding money to an existing payment: the cumulative amount, to the cent, and whether it now covers the total due. */
 export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amount: number) {
-  const amountPaid = roundCents(toAmount(payment.amount_paid) + amount);
+  const amountPaid = roundToCent(toAmount(payment.amount_paid) + amount);
   return {
     amount_paid: amountPaid,
-    status: amountPaid >= roundCents(toAmount(payment.total_due)) ? "paid" : "partial",
+    status: amountPaid >= roundToCent(toAmount(payment.total_due)) ? "paid" : "partial",
     payment_date: form.date,
     payment_method: form.method,
     notes: form.notes !== "" ? form.notes : (payment.notes ?? null),
@@ -190,7 +190,7 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
 export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
   const period = monthPeriodOf(form.date) ?? currentMonthPeriod(now);
   const expected = leaseExpected(lease);
-  const paid = roundCents(amount);
+  const paid = roundToCent(amount);
   return {
     lease_id: lease.id,
     property_id: lease.property_id,
