@@ -17,6 +17,7 @@ import {
   leaseExpected,
   paymentCreateBody,
   paymentTotals,
+  paymentMonthOptions,
   paymentUpdateBody,
   readAmount,
   type PaymentFilters,
@@ -122,6 +123,8 @@ export function usePaymentsPage() {
   const [saveError, setSaveError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localDay()));
+  // Until the user picks the month paid, it follows the payment date.
+  const [monthChosen, setMonthChosen] = useState(false);
 
   const lookups = useMemo(
     () => ({ properties: byId(lists.properties), leases: byId(lists.leases), tenants: byId(lists.tenants) }),
@@ -146,13 +149,16 @@ export function usePaymentsPage() {
       const payment = lists.payments.find((item) => item.id === id);
       if (payment) {
         const remaining = toAmount(payment.total_due) - toAmount(payment.amount_paid);
-        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localDay(), method: "", notes: "" });
+        // The payment keeps its period: the month is shown by the row, not asked again.
+        const month = typeof payment.period_start === "string" ? payment.period_start.slice(0, 7) : "";
+        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localDay(), month, method: "", notes: "" });
         setEditingId(id);
       }
     } else {
       setForm(emptyPaymentForm(localDay()));
       setEditingId(null);
     }
+    setMonthChosen(false);
     setDialogOpen(true);
   }
 
@@ -161,7 +167,17 @@ export function usePaymentsPage() {
     setForm((current) => ({ ...current, lease_id: leaseId, amount: leaseId && lease ? amountText(leaseExpected(lease)) : "" }));
   }
 
-  const updateForm = (patch: Partial<PaymentForm>) => setForm((current) => ({ ...current, ...patch }));
+  const updateForm = (patch: Partial<PaymentForm>) =>
+    setForm((current) => {
+      const next = { ...current, ...patch };
+      if (patch.date !== undefined && !monthChosen && /^\d{4}-\d{2}-\d{2}$/.test(patch.date)) next.month = patch.date.slice(0, 7);
+      return next;
+    });
+
+  function chooseMonth(month: string) {
+    setMonthChosen(true);
+    setForm((current) => ({ ...current, month }));
+  }
 
   async function save(): Promise<boolean> {
     const amount = readAmount(form.amount);
@@ -213,7 +229,12 @@ export function usePaymentsPage() {
   }
 
   const canSubmit =
-    !submitting && form.amount !== "" && form.date !== "" && form.method !== "" && (editingId !== null || form.lease_id !== "");
+    !submitting &&
+    form.amount !== "" &&
+    form.date !== "" &&
+    form.method !== "" &&
+    (editingId !== null || (form.lease_id !== "" && form.month !== ""));
+  const monthOptions = useMemo(() => paymentMonthOptions(localDay(), form.month, locale), [form.month, locale]);
 
   return {
     loading,
@@ -233,6 +254,8 @@ export function usePaymentsPage() {
     form,
     updateForm,
     chooseLease,
+    chooseMonth,
+    monthOptions,
     openPaymentDialog,
     handleSubmitPayment,
     submitting,

@@ -1,6 +1,16 @@
 // The rent payments list: rows joined with their names, the displayed status,
 // filters, totals, and the bodies that record money received.
-import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, monthYearLabel, type MonthRef } from "./calendar";
+import {
+  calendarDate,
+  daysInMonth,
+  frenchMonthYear,
+  monthKey,
+  monthOf,
+  monthOfText,
+  monthYearLabel,
+  shiftMonth,
+  type MonthRef,
+} from "./calendar";
 import { paymentDisplayStatus } from "./payment-status";
 import {
   tenantFullName,
@@ -25,6 +35,44 @@ export function currentMonthPeriod(now: Date = new Date()): { start: string; end
 export function monthPeriodOf(day: string): { start: string; end: string } | null {
   const month = monthOfText(day);
   return month ? monthPeriod(month) : null;
+}
+
+/** First and last day of a "YYYY-MM" month, or null when the text is no month. */
+export function periodOfMonth(month: string): { start: string; end: string } | null {
+  return /^\d{4}-\d{2}$/.test(month) ? monthPeriodOf(`${month}-01`) : null;
+}
+
+// How far the dialog's months reach around today: rent caught up on, or paid ahead.
+const MONTHS_BACK = 24;
+const MONTHS_AHEAD = 12;
+const monthNames = new Map<string, Intl.DateTimeFormat>();
+
+/** "janvier 2027" / "January 2027": a month as the interface language writes it on its own. */
+export function monthOptionLabel(month: MonthRef, locale: string): string {
+  let format = monthNames.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric", timeZone: "UTC" });
+    monthNames.set(locale, format);
+  }
+  const date = new Date(Date.UTC(2000, month.month - 1, 1));
+  date.setUTCFullYear(month.year);
+  return format.format(date);
+}
+
+/**
+ * The months the dialog offers for "which month is paid", oldest first: two years
+ * back to one year ahead of today's month, and the chosen month wherever it lies.
+ */
+export function paymentMonthOptions(today: string, chosen: string, locale: string): { value: string; label: string }[] {
+  const current = monthOfText(today);
+  if (!current) return [];
+  const keys = new Set<string>();
+  for (let step = -MONTHS_BACK; step <= MONTHS_AHEAD; step++) keys.add(monthKey(shiftMonth(current, step)));
+  if (periodOfMonth(chosen)) keys.add(chosen);
+  return [...keys].sort().map((key) => ({
+    value: key,
+    label: monthOptionLabel({ year: Number(key.slice(0, 4)), month: Number(key.slice(5, 7)) }, locale),
+  }));
 }
 
 export const PAYMENT_METHODS = [
@@ -156,12 +204,14 @@ export interface PaymentForm {
   lease_id: string;
   amount: string;
   date: string;
+  /** The month the money pays ("YYYY-MM"); set from the date until the user picks one. */
+  month: string;
   method: string;
   notes: string;
 }
 
 export function emptyPaymentForm(today: string): PaymentForm {
-  return { lease_id: "", amount: "", date: today, method: "", notes: "" };
+  return { lease_id: "", amount: "", date: today, month: today.slice(0, 7), method: "", notes: "" };
 }
 
 /** The entered amount, or null when it is not a number. */
@@ -184,11 +234,12 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
 }
 
 /**
- * A new payment against a lease, in the user's currency, for the month of the date chosen
- * in the dialog (a rent recorded late belongs to the month it pays, not to the day it is typed).
+ * A new payment against a lease, in the user's currency, for the month the user says it
+ * pays: January's rent paid on 28 December is January's. Without a month, the month of
+ * the date chosen.
  */
 export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
-  const period = monthPeriodOf(form.date) ?? currentMonthPeriod(now);
+  const period = periodOfMonth(form.month) ?? monthPeriodOf(form.date) ?? currentMonthPeriod(now);
   const expected = leaseExpected(lease);
   const paid = roundToCent(amount);
   return {
