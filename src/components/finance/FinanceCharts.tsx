@@ -35,8 +35,8 @@ const CHART_MARGIN = { top: 5, right: 16, bottom: 5, left: 0 };
 const Y_AXIS_WIDTH = 64;
 
 /**
- * A month label on two lines, month over year: the narrow cash-flow card has
- * too little room per month for "juil. 2026" on one line.
+ * A month label on two lines, month over year: a card a third of the page wide
+ * has too little room per month for "juil. 2026" on one line.
  */
 function MonthTick({ x, y, payload }: { x?: number | string; y?: number | string; payload?: { value?: unknown } }) {
   const [month, year] = String(payload?.value ?? "").split(" ");
@@ -52,6 +52,25 @@ function MonthTick({ x, y, payload }: { x?: number | string; y?: number | string
   );
 }
 const RED = "#dc2626";
+
+/** The wider line of a month label, which is what the axis must find room for. */
+const widerLine = (value: unknown) => {
+  const [month = "", year = ""] = String(value ?? "").split(" ");
+  return month.length >= year.length ? month : year;
+};
+
+// Where six months do not fit the axis (the cash-flow card on a 1024-pixel window),
+// the axis leaves some out, always keeping the first and the last, so that no two
+// labels run into one another; the tooltip still names every month.
+const MONTH_AXIS = {
+  dataKey: "month",
+  interval: "preserveStartEnd",
+  minTickGap: 8,
+  height: 40,
+  fontSize: 12,
+  tick: <MonthTick />,
+  tickFormatter: widerLine,
+} as const;
 
 export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
   const t = useTranslations("finance");
@@ -73,7 +92,7 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
           <ResponsiveContainer width="100%" height={300}>
             <BarChart data={rows} margin={CHART_MARGIN}>
               <CartesianGrid strokeDasharray="3 3" />
-              <XAxis dataKey="month" interval={0} />
+              <XAxis {...MONTH_AXIS} />
               <YAxis width={Y_AXIS_WIDTH} tick={{ fontSize: 12 }} tickFormatter={axisNumber} />
               <Tooltip formatter={(value) => money(value)} />
               <Legend />
@@ -89,7 +108,7 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
         <div className="h-[300px] w-full">
           <ResponsiveContainer width="100%" height={300}>
             <LineChart data={trend} margin={CHART_MARGIN}>
-              <XAxis dataKey="month" interval={0} height={40} tick={<MonthTick />} padding={{ left: 18, right: 18 }} />
+              <XAxis {...MONTH_AXIS} padding={{ left: 18, right: 18 }} />
               <YAxis tick={{ fontSize: 12 }} width={Y_AXIS_WIDTH} tickFormatter={axisNumber} />
               <Tooltip formatter={(value) => money(value)} />
               <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />
