@@ -5,7 +5,7 @@ import { ApiError } from "@/client/api";
 import { paymentSummaryTotals, paymentsApi } from "@/client/requests/records";
 import { readLeases, readPropertyNames, readTenantNames } from "@/client/requests/rental";
 import type { PaymentTotals } from "@/shared/api/summaries";
-import { useQuery } from "@/client/query";
+import { useFirstRowsThenAll } from "@/client/first-rows";
 import { useLocale } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
 import {
@@ -97,20 +97,23 @@ export function usePaymentsPage() {
   const heldFigures = useRef<Figures>(NO_FIGURES);
   const heldPayments = useRef<RentPayment[] | null>(null);
   // The first rows, shown while the whole list comes: asked first, since they are the
-  // smallest answer and the server answers in the order it is asked.
-  const firstQuery = useQuery("payments-page-first", () => paymentsApi.firstRows<RentPayment>());
-  const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current));
+  // smallest answer; then the figures; the whole list once the figures are on screen.
+  const list = useFirstRowsThenAll("payments-page", {
+    first: () => paymentsApi.firstRows<RentPayment>(),
+    before: () => loadFigures(heldFigures.current),
+    all: () => loadPayments(heldPayments.current),
+  });
+  const figureQuery = list.before;
   const figures = figureQuery.data?.figures ?? NO_FIGURES;
-  const listQuery = useQuery(figureQuery.data ? "payments-page-list" : null, () => loadPayments(heldPayments.current));
   // Null until the list has come: the filters wait, the figures come from the sums.
-  const payments = listQuery.data?.payments ?? null;
-  const shownPayments = payments ?? firstQuery.data ?? null;
+  const payments = list.all?.payments ?? null;
+  const shownPayments = payments ?? list.first ?? null;
   const lists: Lists = useMemo(
     () => ({ payments: shownPayments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),
     [shownPayments, figures.leases, figures.properties, figures.tenants],
   );
   const loading = figureQuery.loading;
-  const loadError = figureQuery.data?.problem ?? listQuery.data?.problem ?? null;
+  const loadError = figureQuery.data?.problem ?? list.all?.problem ?? null;
   useEffect(() => {
     heldFigures.current = figures;
   }, [figures]);
@@ -218,7 +221,7 @@ export function usePaymentsPage() {
         setDialogOpen(false);
         setEditingId(null);
         setForm(emptyPaymentForm(localDay()));
-        await Promise.all([figureQuery.reload(), listQuery.reload()]);
+        await list.reload();
       }
     } catch (failure) {
       console.error("Error submitting payment:", failure);
