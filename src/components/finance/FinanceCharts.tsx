@@ -59,7 +59,13 @@ const widerLine = (value: unknown) => {
   return month.length >= year.length ? month : year;
 };
 
-// Where six months do not fit the axis (the cash-flow card on a 1024-pixel window),
+/**
+ * Side by side, the cash-flow card is a third of the page: below 1280 pixels that leaves
+ * its axis under 100 pixels for six months, so the cards stand one above the other there.
+ */
+const CHART_GRID = "grid grid-cols-1 gap-6 xl:grid-cols-3";
+
+// Where six months still do not fit the axis (the cash-flow card beside the other one),
 // the axis leaves some out, always keeping the first and the last, so that no two
 // labels run into one another; the tooltip still names every month.
 const MONTH_AXIS = {
@@ -79,8 +85,8 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
   const trend = rows.map((row) => ({ month: row.month, net: row.revenus - row.depenses }));
 
   return (
-    <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
-      <Card data-testid="chart-revenue-expenses" className="p-6 lg:col-span-2">
+    <div className={CHART_GRID}>
+      <Card data-testid="chart-revenue-expenses" className="p-6 xl:col-span-2">
         <div className="mb-4 flex items-start justify-between gap-4">
           <div>
             <h2 className="text-lg font-semibold text-foreground">{t("revenueVsExpenses")}</h2>
