@@ -69,8 +69,8 @@ test("January's rent paid on 28 December is filed under January, the month chose
   await dialog.getByRole("button", { name: "Enregistrer un paiement" }).click();
   await expect(dialog).toHaveCount(0);
 
-  expect(query(server, "SELECT period_start, period_end, due_date, status FROM rent_payments WHERE user_id = ?", user.id)).toEqual([
-    { period_start: "2027-01-01", period_end: "2027-01-31", due_date: "2026-12-28", status: "paid" },
+  expect(query(server, "SELECT period_start, period_end, due_date, payment_date, status FROM rent_payments WHERE user_id = ?", user.id)).toEqual([
+    { period_start: "2027-01-01", period_end: "2027-01-31", due_date: "2027-01-01", payment_date: "2026-12-28", status: "paid" },
   ]);
   await expect(page.getByTestId("payment-row").filter({ hasText: "janvier 2027" })).toHaveCount(1);
   await expect(page.getByTestId("payment-row").filter({ hasText: "décembre 2026" })).toHaveCount(0);
@@ -90,7 +90,7 @@ test("without a month chosen, a payment recorded with a past date belongs to tha
     { period_start: "2025-02-01", period_end: "2025-02-28", due_date: "2025-02-03" },
     { period_start: "2026-01-01", period_end: "2026-01-31", due_date: "2026-01-05" },
     { period_start: "2026-02-01", period_end: "2026-02-28", due_date: "2026-02-28" },
-    { period_start: "2026-04-01", period_end: "2026-04-30", due_date: "2026-03-30" },
+    { period_start: "2026-04-01", period_end: "2026-04-30", due_date: "2026-04-01" },
   ]);
 });
 
@@ -123,6 +123,9 @@ test("the dashboard and the finance page show this month's figures, once each, f
   await expect(page.getByTestId("cashflow-expenses")).toContainText(euros(180));
   // Twelve months of one month's rent over the value.
   await expect(page.getByTestId("figure-averageYield").getByTestId("figure-value")).toHaveText("6.0%");
+  // The rental overview's month holds this month's rent alone: next month's falls due next month.
+  await page.goto("/rental");
+  await expect(page.getByTestId("summary-rentsThisMonth")).toHaveText(euros(1000));
 });
 
 for (const size of [

@@ -72,9 +72,21 @@ describe("a recorded payment's period is the month the user says it pays", () =>
     // No month given: the month of the date.
     ["2026-04-30", "", "2026-04-01", "2026-04-30"],
     ["2026-04-30", "2026-13", "2026-04-01", "2026-04-30"],
-  ])("paid on %s for month %j: %s to %s, due on the day paid", (date, month, start, end) => {
+  ])("paid on %s for month %j: %s to %s", (date, month, start, end) => {
     const body = paymentCreateBody(lease, form({ date, month }), 500, "EUR", new Date(2020, 0, 1));
-    expect([body.period_start, body.period_end, body.due_date]).toEqual([start, end, date]);
+    expect([body.period_start, body.period_end]).toEqual([start, end]);
+  });
+
+  it.each([
+    // Paid within its own month: due on the day paid.
+    ["2026-12-28", "2026-12", 5, "2026-12-28"],
+    // Paid ahead or late: due on the lease's payment day of that month, the 1st without one.
+    ["2026-12-28", "2027-01", 5, "2027-01-05"],
+    ["2026-12-28", "2027-01", null, "2027-01-01"],
+    ["2026-03-02", "2026-02", 28, "2026-02-28"],
+    ["2026-03-02", "2026-02", 31, "2026-02-01"],
+  ])("paid on %s for month %s with payment day %j: due %s", (date, month, paymentDay, due) => {
+    expect(paymentCreateBody({ ...lease, payment_day: paymentDay }, form({ date, month }), 500, "EUR").due_date).toBe(due);
   });
 
   it("the dialog's months reach two years back and one ahead, oldest first, with the chosen month wherever it lies", () => {

@@ -234,9 +234,20 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
 }
 
 /**
+ * When the rent of a month falls due: the day paid, for a month paid within itself;
+ * for a month paid ahead or late, the lease's payment day in that month (the 1st
+ * without one), so that the month's rents are that month's on every page.
+ */
+export function paymentDueDate(lease: Lease, form: PaymentForm, period: { start: string }): string {
+  if (period.start.slice(0, 7) === form.date.slice(0, 7)) return form.date;
+  const day = Math.trunc(toAmount(lease.payment_day));
+  return `${period.start.slice(0, 8)}${String(day >= 1 && day <= 28 ? day : 1).padStart(2, "0")}`;
+}
+
+/**
  * A new payment against a lease, in the user's currency, for the month the user says it
- * pays: January's rent paid on 28 December is January's. Without a month, the month of
- * the date chosen.
+ * pays: January's rent paid on 28 December is January's, due in January. Without a month,
+ * the month of the date chosen.
  */
 export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
   const period = periodOfMonth(form.month) ?? monthPeriodOf(form.date) ?? currentMonthPeriod(now);
@@ -248,7 +259,7 @@ export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: numbe
     currency,
     period_start: period.start,
     period_end: period.end,
-    due_date: form.date,
+    due_date: paymentDueDate(lease, form, period),
     rent_amount: lease.rent_amount,
     charges_amount: lease.charges_amount ?? 0,
     amount_paid: paid,
