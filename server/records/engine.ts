@@ -194,7 +194,7 @@ export function applyPartialUpdate(spec: PartialUpdateSpec, existing: Row, userI
   const record = body as Row;
   const checked = checkFields(spec.updateRules, record, spec.updateFields);
   const merged = (f: string) => (has(record, f) ? (Object.hasOwn(checked, f) ? checked[f] : record[f]) : existing[f]);
-  const refused = spec.checkMerged?.(merged);
+  const refused = spec.checkMerged?.(merged, (f: string) => has(record, f));
   if (refused) throw new HttpError(400, formatValidationErrors([{ path: [refused.field], message: refused.message }]));
   const sets: string[] = [];
   const values: unknown[] = [];
