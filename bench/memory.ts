@@ -1,7 +1,8 @@
 // Resident memory of the production server (as the launcher starts it) at rest and
 // after each of three rounds of load: a signed-in user's 100-property list and
 // dashboard, through the API and as pages, from 32 connections (autocannon, in this
-// process; the server runs in its own). Prints figures; asserts nothing.
+// process; the server runs in its own), then after property lists of thousands of
+// `fields=` lists in shuffled orders and sets. Prints figures; asserts nothing.
 //
 //   npm run build && npm run bench:memory
 //
@@ -48,6 +49,39 @@ async function round(server: TestServer, cookie: string) {
   return { requests: result.requests.total, errors: result.errors + result.timeouts + result.non2xx, p99: result.latency.p99 };
 }
 
+// Columns of the property list that a `fields=` list may name, in any order.
+const LIST_COLUMNS = [
+  "name", "property_type", "status", "city", "country_code", "postal_code", "address_line1", "area_sqm", "rooms",
+  "purchase_price", "current_value", "monthly_rent", "currency", "notes", "created_at",
+];
+
+function shuffled<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Resident size after property lists of 5,000 `fields=` orders of one set, then 5,000 sets of their own. */
+async function fieldLists(server: TestServer, cookie: string, pid: number): Promise<void> {
+  const ask = async (columns: string[]) => {
+    const res = await fetch(`${server.url}/api/properties?fields=${columns.join(",")}`, { headers: { cookie } });
+    await res.arrayBuffer();
+  };
+  const run = async (lists: string[][]) => {
+    for (let i = 0; i < lists.length; i += 8) await Promise.all(lists.slice(i, i + 8).map(ask));
+  };
+  const before = await settled(pid);
+  await run(Array.from({ length: 5_000 }, () => shuffled(LIST_COLUMNS)));
+  const orders = await settled(pid);
+  await run(Array.from({ length: 5_000 }, () => shuffled(LIST_COLUMNS).slice(0, 2 + Math.floor(Math.random() * 12))));
+  const sets = await settled(pid);
+  console.log(`  fields= lists: rss ${mb(before)} before, ${mb(orders)} after 5,000 orders of one set, ${mb(sets)} after 5,000 sets of their own`);
+  console.log("  goal: one statement per set of columns, a bounded cache: no growth with the orders, little with the sets");
+}
+
 const mb = (n: number) => `${n.toFixed(0).padStart(4)} MB`;
 
 async function main(): Promise<void> {
@@ -79,6 +113,7 @@ async function main(): Promise<void> {
     const growth = after.slice(1).map((v, i) => v - after[i]);
     console.log(`  growth from round to round: ${growth.map((g) => `${g >= 0 ? "+" : ""}${g.toFixed(0)} MB`).join(", ")}`);
     console.log("  goal: at most 150 MB after load, and no growth from one round to the next");
+    await fieldLists(server, user.cookie, pid);
   } finally {
     await server.stop();
     fs.rmSync(server.dataDir, { recursive: true, force: true });

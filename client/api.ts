@@ -20,6 +20,14 @@ export interface RequestOptions extends Omit<RequestInit, "body"> {
   errorText?: string;
 }
 
+/**
+ * Lets go of an answer whose body is not used: an unread body keeps its request
+ * open in the window (a page that waits for the network to settle waits on it).
+ */
+export function discardBody(response: Response): void {
+  response.body?.cancel().catch(() => {});
+}
+
 /** Sends one request; a 2xx answer gives its JSON (null when it has no body), anything else throws `ApiError`. */
 export async function apiFetch<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const { json, headers, errorText, ...init } = options;

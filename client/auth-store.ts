@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import type { AuthResponse, UserProfile as StoredProfile, UserSummary } from "@/shared/api/account";
+import { discardBody } from "./api";
 import { messageOf } from "./errors";
 
 /**
@@ -32,11 +33,15 @@ async function readUser(): Promise<void> {
   try {
     const response = await fetch("/api/auth/me");
     if (response.status === 401) {
+      discardBody(response);
       // Not being signed in is no failure.
       set({ user: null, isLoading: false, profileLoaded: false });
       return;
     }
-    if (!response.ok) throw new Error("Failed to fetch user");
+    if (!response.ok) {
+      discardBody(response);
+      throw new Error("Failed to fetch user");
+    }
     const data: { user: StoredProfile } = await response.json();
     set({ user: data.user, isLoading: false, profileLoaded: true });
   } catch (error) {
@@ -63,7 +68,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         body: JSON.stringify({ email, password }),
       });
       // The server's own reason (wrong password, throttling) is not carried into the store.
-      if (!response.ok) throw new Error("Login failed");
+      if (!response.ok) {
+        discardBody(response);
+        throw new Error("Login failed");
+      }
       const data: AuthResponse = await response.json();
       set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
@@ -81,7 +89,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         headers: JSON_HEADERS,
         body: JSON.stringify({ email, password, full_name: fullName }),
       });
-      if (!response.ok) throw new Error("Registration failed");
+      if (!response.ok) {
+        discardBody(response);
+        throw new Error("Registration failed");
+      }
       const data: AuthResponse = await response.json();
       set({ user: data.user, isLoading: false, profileLoaded: false });
       return true;
@@ -92,7 +103,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   logout: () => {
-    fetch("/api/auth/logout", { method: "POST" }).catch(() => {});
+    fetch("/api/auth/logout", { method: "POST" }).then(discardBody, () => {});
     set({ user: null, error: null, profileLoaded: false });
   },
 
@@ -108,7 +119,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         headers: JSON_HEADERS,
         body: JSON.stringify(data),
       });
-      if (!response.ok) throw new Error("Failed to update profile");
+      if (!response.ok) {
+        discardBody(response);
+        throw new Error("Failed to update profile");
+      }
       const body = await response.json();
       // The profile endpoint answers the profile itself; accept a wrapped one too.
       const user = body && typeof body === "object" && "user" in body ? body.user : body;

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from "react";
 import { roundHalfUp } from "@/shared/rounding";
+import { amountOf } from "@/lib/format/amount";
 import { useAuthStore } from "./auth-store";
 
 export const DEFAULT_CURRENCY = "EUR";
@@ -97,4 +98,13 @@ export function useCurrencyFormat(): CurrencyFormat {
     [currencyCode],
   );
   return useMemo(() => ({ formatAmount: format, currencyCode, locale }), [format, currencyCode, locale]);
+}
+
+/**
+ * Formats any stored amount in the user's currency, a missing or textual one read
+ * as every page reads it: a missing amount gives the written 0.
+ */
+export function useMoney(): (amount: unknown) => string {
+  const { formatAmount } = useCurrencyFormat();
+  return useCallback((amount: unknown) => formatAmount(amountOf(amount)), [formatAmount]);
 }

@@ -5,7 +5,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { LAUNCHER_ENTRY, PARENT_WATCH_ENTRY, SERVER_ENTRY } from "./ensure-build.mjs";
+import { LAUNCHER_ENTRY, PARENT_WATCH_ENTRY, SERVER_ENTRY, pruneCompileCache } from "./ensure-build.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const entries = [
@@ -22,7 +22,7 @@ await Promise.all(
       outfile: output,
       bundle: true,
       platform: "node",
-      target: "node20",
+      target: "node22",
       format: "cjs",
       packages: "external",
       // Server modules carry this marker for the framework's bundler, which resolves it
@@ -34,3 +34,5 @@ await Promise.all(
   ),
 );
 console.log(`Compiled the launcher and the server into ${path.dirname(SERVER_ENTRY)}/`);
+// The compile cache of the Node versions this build is not run on would only take room.
+pruneCompileCache(root);

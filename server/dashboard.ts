@@ -3,28 +3,22 @@ import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { normalizeRows, type Row } from "@/server/db";
 import { statement } from "@/server/db/statements";
+import { monthRentIncome, monthTransactionSums } from "@/server/records/summaries";
 import type { DashboardStats, DashboardTransaction } from "@/shared/api/dashboard";
-
+import { localDay } from "@/shared/calendar-day";
+import { roundHalfUp } from "@/shared/rounding";
 
 /**
- * The figures of one user. `reference` is the store's time value the month is
- * counted back from ("now" in service; a fixed date lets the cut-off be checked).
+ * The figures of one user. `today` ("YYYY-MM-DD", this computer's day: the server runs
+ * beside the window) names the calendar month of the monthly figures.
  */
-export function computeDashboardStats(userId: string, reference = "now"): DashboardStats {
-  const { cutoff } = statement("SELECT date(?, '-1 month') AS cutoff").get(reference) as { cutoff: string };
+export function computeDashboardStats(userId: string, today: string = localDay()): DashboardStats {
   const props = statement(
     "SELECT COUNT(*) AS total, COALESCE(SUM(current_value), 0) AS value FROM properties WHERE user_id = ?",
   ).get(userId) as { total: number; value: number };
-  // One month of rent per paid period: the period that holds the cut-off day. Counting
-  // every period that ends after it would add this month and last month (and any month
-  // paid ahead) for a tenant who pays on time.
-  const income = statement(
-    `SELECT COALESCE(SUM(total_due), 0) AS sum FROM rent_payments
-      WHERE user_id = ? AND status = 'paid' AND period_end >= ? AND period_start <= ?`,
-  ).get(userId, cutoff, cutoff) as { sum: number };
-  const expenses = statement(
-    "SELECT COALESCE(SUM(amount), 0) AS sum FROM transactions WHERE user_id = ? AND type = 'expense' AND transaction_date >= ?",
-  ).get(userId, cutoff) as { sum: number };
+  const monthlyIncome = monthRentIncome(userId, today);
+  // The finance cards' own sums, so that both pages show one figure for the month.
+  const { monthlyExpenses } = monthTransactionSums(userId, today);
   const leases = statement(
     "SELECT COUNT(*) AS total, COUNT(CASE WHEN status = 'active' THEN 1 END) AS active FROM leases WHERE user_id = ?",
   ).get(userId) as { total: number; active: number };
@@ -36,9 +30,9 @@ export function computeDashboardStats(userId: string, reference = "now"): Dashbo
   return {
     totalProperties: props.total,
     totalPropertyValue: props.value,
-    monthlyIncome: income.sum,
-    monthlyExpenses: expenses.sum,
-    occupancyRate: Math.round(rawRate * 100) / 100,
+    monthlyIncome,
+    monthlyExpenses,
+    occupancyRate: roundHalfUp(rawRate, 2),
     recentTransactions: normalizeRows<DashboardTransaction>(recent),
   };
 }

@@ -1,12 +1,13 @@
 // The production server: binds 127.0.0.1 only and screens every request before
 // Next sees it. Guards that concern every request live here (not in a proxy file,
 // which would make Next buffer and cut request bodies).
-// First: every module loaded after it goes through the compile cache.
-import "./code-cache";
+// First: every module loaded after it goes through Node's compile cache.
+import "./compile-cache";
 import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import next from "next";
+import { logError } from "./api/errors";
 import { declaredTooLarge } from "./api/body-limits";
 import { allowedMethods } from "./api/methods";
 import { checkDataFolder, closeDatabase, securePrivateFolder } from "./db/lifecycle";
@@ -191,7 +192,7 @@ export async function startServer(options: { port?: number; dir?: string } = {})
     serverLoad.requests += 1;
     res.once("close", () => (serverLoad.requests -= 1));
     handle(req, res).catch((error: unknown) => {
-      console.error("Request handling error:", error);
+      logError("Request handling error:", error);
       if (!res.headersSent) sendJson(res, 500, { error: "Internal server error" });
       else res.end();
     });
@@ -215,7 +216,7 @@ export async function startServer(options: { port?: number; dir?: string } = {})
     // Loaded here, not at the top: the store's modules make the data folder as they load.
     import("./documents/files")
       .then(({ finishInterruptedUploads }) => finishInterruptedUploads(partials))
-      .catch((error: unknown) => console.error("Interrupted uploads check error:", error));
+      .catch((error: unknown) => logError("Interrupted uploads check error:", error));
   }, BACKGROUND_AFTER_MS);
   return {
     server,
@@ -248,7 +249,7 @@ function stopOnSignal(started: Promise<StartedServer>): void {
       try {
         closeDatabase(path.join(resolveDataDir(), DATABASE_FILE));
       } catch (error) {
-        console.error("Database close error:", error);
+        logError("Database close error:", error);
         process.exitCode = 1;
       }
       process.exit();

@@ -1,3 +1,5 @@
+import { inspect } from "node:util";
+
 /** An answer decided by the domain code: the failure guard turns it into `{ error }` with its status. */
 export class HttpError extends Error {
   constructor(
@@ -7,6 +9,37 @@ export class HttpError extends Error {
     super(message);
     this.name = "HttpError";
   }
+}
+
+// The error log holds one line per event: a stack or a message over several lines
+// would read as several events (and cut one event's lines apart from each other).
+const LINE_BREAKS = /\s*[\r\n]+\s*/g;
+const oneLine = (text: string) => text.replace(LINE_BREAKS, " | ").trim();
+
+function describeFailure(error: unknown, depth: number): string {
+  if (!(error instanceof Error)) {
+    return oneLine(typeof error === "string" ? error : inspect(error, { breakLength: Infinity, compact: true, depth: 2 }));
+  }
+  const code = (error as { code?: unknown }).code;
+  const coded = typeof code === "string" && !error.message.includes(code) ? ` [${code}]` : "";
+  const frames = (error.stack ?? "")
+    .split("\n")
+    .filter((line) => /^\s+at /.test(line))
+    .map((line) => line.trim());
+  let text = oneLine(`${error.name}${coded}: ${error.message}`);
+  if (frames.length > 0) text += ` | ${frames.join(" | ")}`;
+  if (error.cause !== undefined && depth < 3) text += ` | cause: ${describeFailure(error.cause, depth + 1)}`;
+  return text;
+}
+
+/** The error log's line for a failure: the operation's label, then the failure and its stack frames, joined. */
+export function logLine(label: string, error: unknown): string {
+  return `${label} ${describeFailure(error, 0)}`;
+}
+
+/** Writes one failure to the error log, on one line. */
+export function logError(label: string, error: unknown): void {
+  console.error(logLine(label, error));
 }
 
 // The disk's own "no space" codes, as SQLite and the file system give them.

@@ -5,7 +5,7 @@ import "server-only";
 import { readCappedText } from "./body";
 import { LOCALE_COOKIE, toLocale } from "@/shared/locale";
 import { readCookie } from "@/server/auth/cookies";
-import { DISK_FULL_STATUS, HttpError, diskFullMessage, isDiskFull } from "./errors";
+import { DISK_FULL_STATUS, HttpError, diskFullMessage, isDiskFull, logError } from "./errors";
 
 export type RouteContext = { params: Promise<Record<string, string | string[]>> };
 export type RouteHandler = (req: Request, ctx: RouteContext) => Promise<Response>;
@@ -32,7 +32,7 @@ export function handler(label: string, fn: RouteHandler): RouteHandler {
       return await fn(req, ctx);
     } catch (error) {
       if (error instanceof HttpError) return errorResponse(error.status, error.message);
-      console.error(label, error);
+      logError(label, error);
       // The write was rolled back (SQLite's statement or transaction, the upload's file): say why, in the window's language.
       if (isDiskFull(error)) return errorResponse(DISK_FULL_STATUS, diskFullMessage(toLocale(readCookie(req, LOCALE_COOKIE))));
       return errorResponse(500, "Internal server error");
@@ -45,6 +45,8 @@ export class InvalidJsonError extends Error {
   constructor() {
     super("Request body is not valid JSON");
     this.name = "InvalidJsonError";
+    // The client's input, not this server's code, is at fault: its log line needs no stack.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 

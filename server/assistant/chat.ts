@@ -48,7 +48,8 @@ export async function sendToProvider(
 function isChatTurn(turn: unknown): turn is ChatTurn {
   if (typeof turn !== "object" || turn === null || Array.isArray(turn)) return false;
   const { role, content } = turn as Record<string, unknown>;
-  return typeof role === "string" && typeof content === "string";
+  // No stored text carries a NUL character, a question no more than a record's field.
+  return typeof role === "string" && typeof content === "string" && !content.includes("\u0000") && !role.includes("\u0000");
 }
 
 /** Conversation (when new), both messages and the counter: all or nothing. */

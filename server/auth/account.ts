@@ -35,7 +35,9 @@ const TOO_MANY_LOGINS = "Too many login attempts. Please try again later.";
 
 // Every loopback address is a source of its own, and any local program can use them
 // all: failed sign-ins are counted per account as well, whatever address they come from.
-const accountKey = (email: string) => `account:${email.trim().toLowerCase()}:/api/auth/login`;
+// The address is taken as the account is found (exactly, case included): failures on
+// one account never lock another whose address differs only in case.
+const accountKey = (email: string) => `account:${email}:/api/auth/login`;
 
 export async function login(req: Request): Promise<Response> {
   if (!checkRateLimit(getClientAddress(req), "/api/auth/login", LOGIN_RATE_LIMIT).success) {

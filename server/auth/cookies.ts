@@ -1,6 +1,8 @@
 import { SESSION_MAX_AGE_SECONDS } from "./token";
 
-export const SESSION_COOKIE = "domira_token";
+import { SESSION_COOKIE } from "@/shared/session-token";
+
+export { SESSION_COOKIE };
 
 /** Reads one cookie from a request's Cookie header. */
 export function readCookie(req: Request, name: string): string | undefined {

@@ -38,6 +38,8 @@ function readExpense(expenseId: string): Row | undefined {
 
 export async function listExpenses(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
+  // Another user's project is answered as a missing one, as every other record is.
+  requireProject(projectId, userId);
   const rows = statement(`${EXPENSE_SELECT} WHERE e.project_id = ? AND e.user_id = ? ORDER BY e.expense_date DESC, e.rowid DESC`).all(
     projectId,
     userId,

@@ -41,6 +41,8 @@ function readPhase(phaseId: string): Row | undefined {
 
 export async function listPhases(req: Request, projectId: string): Promise<Response> {
   const userId = await requireUser(req);
+  // Another user's project is answered as a missing one, as every other record is.
+  requireProject(projectId, userId);
   const rows = statement(
     "SELECT * FROM construction_phases WHERE project_id = ? AND user_id = ? ORDER BY sort_order ASC, rowid ASC",
   ).all(projectId, userId);

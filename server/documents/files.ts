@@ -1,8 +1,9 @@
 // A stored document's file: served to its owner alone, removed with its record, and
 // the files of uploads that a stop cut short finished or removed at the next start.
+import { constants } from "node:fs";
 import fs from "node:fs/promises";
 import path from "node:path";
-import { HttpError } from "@/server/api/errors";
+import { HttpError, logError } from "@/server/api/errors";
 import { routeParam, type RouteContext } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import type { Row } from "@/server/db";
@@ -11,7 +12,15 @@ import { PARTIAL_SUFFIX } from "./limits";
 import { userDocumentsDir } from "./upload";
 
 /** A name the upload gives: a UUID, a hyphen and a cleaned name; nothing else is ever read. */
-const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-[A-Za-z0-9._-]+$/i;
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-[A-Za-z0-9._-]+$/;
+
+/** Whether `name` has the form of a finished upload's file (never an upload still being written). */
+export function isStoredName(name: string): boolean {
+  return STORED_NAME.test(name) && !name.endsWith(PARTIAL_SUFFIX);
+}
+
+// Where the system has it, the file's own name is opened without following a link.
+const READ_NO_FOLLOW = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
 
 /** Types a browser shows without running anything of the file; every other type is downloaded. */
 const SHOWN_INLINE = new Set(["application/pdf", "image/png", "image/jpeg", "image/gif", "image/webp", "image/avif", "image/bmp"]);
@@ -24,7 +33,7 @@ const SHOWN_INLINE = new Set(["application/pdf", "image/png", "image/jpeg", "ima
  */
 export function documentFileOf(row: Row, userId: string): string | null {
   const name = storedNameOf(row.file_path);
-  if (!STORED_NAME.test(name)) return null;
+  if (!isStoredName(name)) return null;
   return path.join(userDocumentsDir(userId), name);
 }
 
@@ -48,6 +57,33 @@ function ownedDocument(id: string, userId: string): Row {
   return row;
 }
 
+/**
+ * Opens a stored file with no symbolic link followed: the user's folder must be a
+ * folder itself (not a link to one) and the file a plain file of that folder. Null
+ * when either is missing or is anything else (a link planted there is never served).
+ */
+async function openStoredFile(file: string): Promise<fs.FileHandle | null> {
+  try {
+    const folder = await fs.lstat(/*turbopackIgnore: true*/ path.dirname(file));
+    if (!folder.isDirectory()) return null;
+    const entry = await fs.lstat(/*turbopackIgnore: true*/ file);
+    if (!entry.isFile()) return null;
+    const handle = await fs.open(/*turbopackIgnore: true*/ file, READ_NO_FOLLOW);
+    const opened = await handle.stat();
+    // The entry looked at is the one opened (where no-follow opening is not available, too).
+    if (!opened.isFile() || opened.ino !== entry.ino || opened.dev !== entry.dev) {
+      await handle.close();
+      return null;
+    }
+    return handle;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    // ELOOP: the name became a link between the look and the opening.
+    if (code === "ENOENT" || code === "ENOTDIR" || code === "ELOOP") return null;
+    throw error;
+  }
+}
+
 /** RFC 6266 form of a file name: an ASCII fallback and the exact name in UTF-8. */
 function dispositionName(name: string): string {
   const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, "_");
@@ -61,13 +97,13 @@ export async function getDocumentFile(req: Request, ctx: RouteContext): Promise<
   const row = ownedDocument(id, userId);
   const file = documentFileOf(row, userId);
   if (!file) throw new HttpError(404, "File not found");
+  const handle = await openStoredFile(file);
+  if (!handle) throw new HttpError(404, "File not found");
   let content: Buffer;
   try {
-    // The path is the user's own folder of the data folder, known only at run time.
-    content = await fs.readFile(/*turbopackIgnore: true*/ file);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new HttpError(404, "File not found");
-    throw error;
+    content = await handle.readFile();
+  } finally {
+    await handle.close();
   }
   const declared = typeof row.file_type === "string" ? row.file_type.toLowerCase().split(";")[0].trim() : "";
   const inline = SHOWN_INLINE.has(declared);
@@ -99,7 +135,7 @@ export async function removeDocumentFile(row: Row, userId: string): Promise<void
     await fs.rm(file, { force: true });
   } catch (error) {
     // The record is gone; a file that cannot be removed now is logged, not a failed deletion.
-    console.error("Document file removal error:", error);
+    logError("Document file removal error:", error);
   }
 }
 
@@ -117,7 +153,7 @@ export async function finishInterruptedUploads(partials: readonly string[]): Pro
       else await fs.rm(partial, { force: true });
     } catch (error) {
       // One file that cannot be finished now is left for the next start.
-      console.error("Interrupted upload check error:", error);
+      logError("Interrupted upload check error:", error);
     }
   }
 }

@@ -6,23 +6,29 @@ import fs from "node:fs";
 import path from "node:path";
 import { PARTIAL_SUFFIX } from "./limits";
 
-/** The `.part` files in the users' folders under `root`; only those folders are listed. */
+/**
+ * The `.part` files in the users' folders under `root`; only those folders are listed,
+ * and only folders and files of their own (no symbolic link is followed or finished).
+ */
 export function listInterruptedUploads(root: string): string[] {
   const found: string[] = [];
-  let users: string[];
+  let users: fs.Dirent[];
   try {
-    users = fs.readdirSync(root);
+    users = fs.readdirSync(root, { withFileTypes: true });
   } catch {
     return found;
   }
   for (const user of users) {
-    let names: string[];
+    if (!user.isDirectory()) continue;
+    let entries: fs.Dirent[];
     try {
-      names = fs.readdirSync(path.join(root, user));
+      entries = fs.readdirSync(path.join(root, user.name), { withFileTypes: true });
     } catch {
       continue;
     }
-    for (const name of names) if (name.endsWith(PARTIAL_SUFFIX)) found.push(path.join(root, user, name));
+    for (const entry of entries) {
+      if (entry.isFile() && entry.name.endsWith(PARTIAL_SUFFIX)) found.push(path.join(root, user.name, entry.name));
+    }
   }
   return found;
 }

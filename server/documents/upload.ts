@@ -9,7 +9,7 @@ import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { DOCUMENTS_DIR } from "@/server/db";
 import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from "@/server/db/lifecycle";
-import { documentSchema, requireValid } from "@/server/schemas";
+import { documentSchema, requireValid, type DocumentType } from "@/server/schemas";
 import { z } from "zod";
 import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_FILE_BYTES, PARTIAL_SUFFIX, UPLOAD_TOO_LARGE } from "./limits";
 import { statement } from "@/server/db/statements";
@@ -60,6 +60,9 @@ function textField(form: FormData, key: string): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
+/** The type of an upload that names none: one of the JSON creation's own values. */
+export const DEFAULT_UPLOAD_TYPE = "other" satisfies DocumentType;
+
 // The bounds of the JSON creation; the upload's type is stored as sent (no list of
 // values, as the upload always took it), within the same length as a category.
 const uploadFieldsSchema = z.object({
@@ -73,7 +76,8 @@ const uploadFieldsSchema = z.object({
 function readUploadFields(form: FormData, file: File) {
   return requireValid(uploadFieldsSchema, {
     name: textField(form, "name") ?? (file.name.slice(0, 200).replace(/[\uD800-\uDBFF]$/, "") || "document"),
-    document_type: textField(form, "document_type") ?? "autre",
+    // No type sent: "other", a type the JSON creation accepts too.
+    document_type: textField(form, "document_type") ?? DEFAULT_UPLOAD_TYPE,
     category: textField(form, "category") ?? "",
     file_type: file.type,
   });
@@ -97,6 +101,8 @@ export async function uploadDocument(req: Request): Promise<Response> {
   const fields = readUploadFields(form, file);
   const folder = userDocumentsDir(userId);
   await fs.mkdir(folder, { recursive: true, mode: PRIVATE_DIR_MODE });
+  // A link in place of the user's folder would take the file elsewhere: never written through.
+  if (!(await fs.lstat(folder)).isDirectory()) throw new Error("the user's documents folder is not a folder of its own");
   const filePath = path.join(folder, storedFileName(file.name, crypto.randomUUID(), PARTIAL_SUFFIX.length));
   const partial = `${filePath}${PARTIAL_SUFFIX}`;
   // Written whole and flushed under a temporary name ("wx": never an existing file), put in

@@ -55,18 +55,25 @@ async function ownedFromPath(kind: RecordKind, req: Request, ctx: RouteContext):
 /**
  * `fields` of a list: the columns to answer ("id,name"), each one of the table's own
  * (the request names them, the table's fixed list gives the SQL), the id always among
- * them; every column when absent.
+ * them; every column when absent. The columns are put in one order (the id, then the
+ * table's), whatever order the request names them in: one set of columns is one
+ * statement, not one per order.
  */
 function listedColumns(kind: RecordKind, asked: string | null): string {
   if (asked === null || asked === "") return "*";
   const known: readonly string[] = TABLE_COLUMNS[kind.table];
-  const columns = new Set<string>(["id"]);
+  const wanted = new Set<string>(["id"]);
   for (const name of asked.split(",")) {
     const column = known.find((candidate) => candidate === name.trim());
     if (column === undefined) throw new HttpError(400, `Unknown field: ${name.trim()}`);
-    columns.add(column);
+    wanted.add(column);
   }
-  return [...columns].join(", ");
+  return ["id", ...known.filter((column) => column !== "id" && wanted.has(column))].join(", ");
+}
+
+/** A `contains` filter's text as a LIKE pattern: its own %, _ and backslash match themselves. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export async function listRecords(kind: RecordKind, req: Request): Promise<Response> {
@@ -84,8 +91,8 @@ export async function listRecords(kind: RecordKind, req: Request): Promise<Respo
         params.push(value);
         break;
       case "contains":
-        where.push(`${filter.column} LIKE ?`);
-        params.push(`%${value}%`);
+        where.push(`${filter.column} LIKE ? ESCAPE '\\'`);
+        params.push(containsPattern(value));
         break;
       case "from":
         where.push(`${filter.column} >= ?`);
@@ -187,7 +194,7 @@ export function applyPartialUpdate(spec: PartialUpdateSpec, existing: Row, userI
   const record = body as Row;
   const checked = checkFields(spec.updateRules, record, spec.updateFields);
   const merged = (f: string) => (has(record, f) ? (Object.hasOwn(checked, f) ? checked[f] : record[f]) : existing[f]);
-  const refused = spec.checkMerged?.(merged);
+  const refused = spec.checkMerged?.(merged, (f: string) => has(record, f));
   if (refused) throw new HttpError(400, formatValidationErrors([{ path: [refused.field], message: refused.message }]));
   const sets: string[] = [];
   const values: unknown[] = [];

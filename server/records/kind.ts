@@ -38,8 +38,9 @@ export interface PartialUpdateSpec<T extends TableName = TableName> {
   /**
    * A rule across fields, checked on the row as the update would leave it (the
    * body's values over the stored ones); gives the refused field and its message.
+   * `given` tells the fields the body holds.
    */
-  checkMerged?: (value: (field: Column<T>) => unknown) => { field: Column<T>; message: string } | null;
+  checkMerged?: (value: (field: Column<T>) => unknown, given: (field: Column<T>) => boolean) => { field: Column<T>; message: string } | null;
 }
 
 /** Flags and JSON columns are known by name (server/db/columns.ts), not per kind. */

@@ -59,34 +59,62 @@ export function streamRows({ table, columns, rowids, userId, normalized }: Strea
   let next = 0;
   let written = 0;
   let counted = true;
+  let cancelled = false;
   serverLoad.longLists += 1;
   const uncount = () => {
     if (counted) serverLoad.longLists -= 1;
     counted = false;
   };
-  const body = new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      try {
-        await pullSlice(controller);
-      } catch (error) {
+  // Pull-based: a slice is read only when the reader asks for the next piece (no piece is
+  // queued ahead), so a client that does not read holds the list where it is.
+  const body = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        try {
+          await pullSlice(controller);
+        } catch (error) {
+          uncount();
+          throw error;
+        }
+      },
+      // The reader went away (the page was left): the list no longer counts, nor is read on.
+      cancel: () => {
+        cancelled = true;
         uncount();
-        throw error;
-      }
+      },
     },
-    // The reader went away (the page was left): the list no longer counts.
-    cancel: uncount,
-  });
+    { highWaterMark: 0 },
+  );
   return new Response(body, { status: 200, headers: { "content-type": "application/json", "cache-control": "no-store" } });
 
+  /**
+   * Gives the reader one piece: the next slice that still finds rows, or the end of the
+   * list. A slice whose rows were all deleted meanwhile moves on to the next one, since
+   * a pull that enqueues nothing is never called again and the list would never end.
+   */
   async function pullSlice(controller: ReadableStreamDefaultController<Uint8Array>): Promise<void> {
-    // Between two slices only: a list of one slice, and the closing bracket, wait for nothing.
-    if (next > 0 && next < rowids.length) await giveWay();
-    if (next >= rowids.length) {
-      controller.enqueue(encoder.encode(written === 0 ? "[]" : "]"));
-      controller.close();
-      uncount();
+    for (;;) {
+      // Between two slices only: a list of one slice, and the closing bracket, wait for nothing.
+      if (next > 0 && next < rowids.length) await giveWay();
+      if (cancelled) return;
+      if (next >= rowids.length) {
+        controller.enqueue(encoder.encode(written === 0 ? "[]" : "]"));
+        controller.close();
+        uncount();
+        return;
+      }
+      const rows = readSlice();
+      if (rows.length === 0) continue;
+      const shown = normalized ? normalizeFreshRows(rows) : rows;
+      const text = shown.map((row) => JSON.stringify(row)).join(",");
+      controller.enqueue(encoder.encode(`${written === 0 ? "[" : ","}${text}`));
+      written += rows.length;
       return;
     }
+  }
+
+  /** The rows of the next slice that are still there, in the list's order. */
+  function readSlice(): Row[] {
     const slice = rowids.slice(next, next + SLICE_ROWS);
     next += slice.length;
     const found = selectRows(read, userId, JSON.stringify(slice));
@@ -100,10 +128,6 @@ export function streamRows({ table, columns, rowids, userId, normalized }: Strea
       const row = byRowid.get(rowid);
       if (row) rows.push(row);
     }
-    if (rows.length === 0) return;
-    const shown = normalized ? normalizeFreshRows(rows) : rows;
-    const text = shown.map((row) => JSON.stringify(row)).join(",");
-    controller.enqueue(encoder.encode(`${written === 0 ? "[" : ","}${text}`));
-    written += rows.length;
+    return rows;
   }
 }

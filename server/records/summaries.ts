@@ -6,8 +6,9 @@ import { json } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import type { PaymentDay, PaymentMonth, PaymentSummary, PaymentTotals, TransactionMonth, TransactionSummary } from "@/shared/api/summaries";
 import { statement } from "@/server/db/statements";
-import { localDay } from "@/shared/calendar-day";
+import { calendarMonthOf, localDay } from "@/shared/calendar-day";
 import { isCalendarDate } from "@/server/schemas/fields";
+import { roundToCent } from "@/shared/rounding";
 import { yieldToLoop } from "./stream";
 
 // An amount as the pages read it: a stored number counts, anything else
@@ -20,17 +21,31 @@ const amount = (column: string) => `(CASE WHEN ${column} BETWEEN -1.797693134862
 const startsWithDay = (column: string) => `${column} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;
 
 /**
- * `reference` is the store's time value the month window is counted back from, as the
- * dashboard counts its monthly figures ("now" in service).
+ * The income and expenses of the calendar month that holds `today` ("YYYY-MM-DD", the
+ * user's own day): transactions dated from its 1st to its last day, none before or after.
+ * The dashboard and the finance cards both read these, and they are the chart's bar for
+ * the month: the same dates, grouped by their first seven characters.
  */
-export async function transactionSummary(userId: string, reference = "now"): Promise<TransactionSummary> {
+export function monthTransactionSums(userId: string, today: string): { monthlyIncome: number; monthlyExpenses: number } {
+  const { month, next } = calendarMonthOf(today);
+  // "YYYY-MM" <= date < the next "YYYY-MM" is every text of the month; the range lets the date index serve.
+  return statement(
+    `SELECT COALESCE(SUM(CASE WHEN type = 'income' THEN ${amount("amount")} END), 0) AS monthlyIncome,
+            COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS monthlyExpenses
+       FROM transactions
+      WHERE user_id = @user AND transaction_date >= @month AND transaction_date < @next AND ${startsWithDay("transaction_date")}`,
+  ).get({ user: userId, month, next }) as { monthlyIncome: number; monthlyExpenses: number };
+}
+
+/** `today` ("YYYY-MM-DD", the user's own day) names the month of the monthly sums. */
+export async function transactionSummary(userId: string, today: string = localDay()): Promise<TransactionSummary> {
   const totals = statement(
     `SELECT COALESCE(SUM(CASE WHEN type = 'income' THEN ${amount("amount")} END), 0) AS income,
-            COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS expenses,
-            COALESCE(SUM(CASE WHEN type = 'income' AND transaction_date >= date(@reference, '-1 month') THEN ${amount("amount")} END), 0) AS monthlyIncome,
-            COALESCE(SUM(CASE WHEN type = 'expense' AND transaction_date >= date(@reference, '-1 month') THEN ${amount("amount")} END), 0) AS monthlyExpenses
-       FROM transactions WHERE user_id = @user`,
-  ).get({ user: userId, reference }) as Omit<TransactionSummary, "months">;
+            COALESCE(SUM(CASE WHEN type = 'expense' THEN ${amount("amount")} END), 0) AS expenses
+       FROM transactions WHERE user_id = ?`,
+  ).get(userId) as { income: number; expenses: number };
+  await yieldToLoop();
+  const monthly = monthTransactionSums(userId, today);
   await yieldToLoop();
   const months = statement(
     `SELECT substr(transaction_date, 1, 7) AS month,
@@ -39,7 +54,31 @@ export async function transactionSummary(userId: string, reference = "now"): Pro
        FROM transactions WHERE user_id = ? AND ${startsWithDay("transaction_date")}
       GROUP BY month ORDER BY month`,
   ).all(userId) as TransactionMonth[];
-  return { ...totals, months };
+  return { ...totals, ...monthly, months };
+}
+
+/**
+ * The rent of the month that holds `today`: each payment stored "paid" brings its
+ * `total_due` times the share of its period's days that fall in the month. A month's
+ * rent counts once whatever day it is, a quarter a third or so of itself each month,
+ * and months paid ahead count in their own month. A period that is no pair of calendar
+ * days, or ends before it starts, brings nothing.
+ */
+export function monthRentIncome(userId: string, today: string): number {
+  const { first, last, next } = calendarMonthOf(today);
+  const day = (column: string) => `substr(${column}, 1, 10)`;
+  const isDay = (column: string) => `date(${day(column)}) = ${day(column)}`;
+  const row = statement(
+    `WITH periods AS (
+       SELECT ${amount("total_due")} AS due, julianday(${day("period_start")}) AS start, julianday(${day("period_end")}) AS finish
+         FROM rent_payments
+        WHERE user_id = @user AND status = 'paid' AND period_start < @next AND period_end >= @first
+          AND ${isDay("period_start")} AND ${isDay("period_end")}
+     )
+     SELECT COALESCE(SUM(due * (MIN(finish, julianday(@last)) - MAX(start, julianday(@first)) + 1) / (finish - start + 1)), 0) AS income
+       FROM periods WHERE finish >= start`,
+  ).get({ user: userId, first, last, next }) as { income: number };
+  return roundToCent(row.income);
 }
 
 /** The totals over every payment of the user. */
@@ -86,12 +125,12 @@ export async function paymentSummary(userId: string, today: string): Promise<Pay
   return { ...totals, months, days };
 }
 
-/** `today`, when the page names it, is the UTC day of its clock; else the store's own "now". */
+/** `today`, when the page names it, is the day of its own clock; else this computer's. */
 export async function getTransactionSummary(req: Request): Promise<Response> {
   const userId = await requireUser(req);
   const asked = new URL(req.url).searchParams.get("today");
   if (asked !== null && !isCalendarDate(asked)) throw new HttpError(400, "today must be a date (YYYY-MM-DD)");
-  return json(await transactionSummary(userId, asked ?? "now"));
+  return json(await transactionSummary(userId, asked ?? localDay()));
 }
 
 /**

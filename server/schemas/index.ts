@@ -21,7 +21,7 @@ import {
   TransactionStatus,
   TransactionType,
 } from "./enums";
-import { LEASE_END_BEFORE_START, leaseEndsBeforeStart } from "@/shared/lease-period";
+import { LEASE_END_BEFORE_START, PERIOD_END_BEFORE_START, endsBeforeStart } from "@/shared/lease-period";
 import { amount, blankAsNull, currency, date, dateTime, int, money, months, notes, texts, uuid } from "./fields";
 
 export * from "./enums";
@@ -114,7 +114,7 @@ export const leaseFields = z.object({
   notes: notes(),
 });
 
-export const leaseSchema = leaseFields.refine((lease) => !leaseEndsBeforeStart(lease.start_date, lease.end_date), {
+export const leaseSchema = leaseFields.refine((lease) => !endsBeforeStart(lease.start_date, lease.end_date), {
   message: LEASE_END_BEFORE_START,
   path: ["end_date"],
 });
@@ -249,21 +249,27 @@ export const paymentFields = {
   notes: z.string().max(5000).nullable(),
 };
 
-export const paymentSchema = z.object({
-  lease_id: paymentFields.lease_id,
-  property_id: paymentFields.property_id,
-  period_start: paymentFields.period_start,
-  period_end: paymentFields.period_end,
-  due_date: paymentFields.due_date,
-  currency: paymentFields.currency,
-  rent_amount: paymentFields.rent_amount,
-  charges_amount: paymentFields.charges_amount,
-  amount_paid: paymentFields.amount_paid,
-  status: paymentFields.status,
-  payment_date: paymentFields.payment_date.optional(),
-  payment_method: paymentFields.payment_method.optional(),
-  notes: paymentFields.notes.optional(),
-});
+export const paymentSchema = z
+  .object({
+    lease_id: paymentFields.lease_id,
+    property_id: paymentFields.property_id,
+    period_start: paymentFields.period_start,
+    period_end: paymentFields.period_end,
+    due_date: paymentFields.due_date,
+    currency: paymentFields.currency,
+    rent_amount: paymentFields.rent_amount,
+    charges_amount: paymentFields.charges_amount,
+    amount_paid: paymentFields.amount_paid,
+    status: paymentFields.status,
+    payment_date: paymentFields.payment_date.optional(),
+    payment_method: paymentFields.payment_method.optional(),
+    notes: paymentFields.notes.optional(),
+  })
+  // A period that ends before it starts has no day: no figure could count it.
+  .refine((payment) => !endsBeforeStart(payment.period_start, payment.period_end), {
+    message: PERIOD_END_BEFORE_START,
+    path: ["period_end"],
+  });
 
 /** A construction phase's fields; empty optional texts and dates are stored as NULL. */
 export const phaseFields = {

@@ -2,7 +2,7 @@
 // rule its creation applies, so that no PUT can store what a POST would refuse.
 import { z } from "zod";
 import { HttpError } from "@/server/api/errors";
-import { formatValidationErrors, type ValidationFailure } from "./validate";
+import { formatValidationErrors, nulFailures, type ValidationFailure } from "./validate";
 
 export type FieldRules = Readonly<Record<string, z.ZodType>>;
 
@@ -53,8 +53,11 @@ export function checkFields(rules: FieldRules, body: Record<string, unknown>, fi
     const rule = rules[field];
     if (!rule || !Object.hasOwn(body, field)) continue;
     const result = rule.safeParse(body[field]);
-    if (result.success) checked[field] = result.data;
-    else for (const issue of result.error.issues) failures.push({ path: [field, ...issue.path.map((p) => (typeof p === "symbol" ? String(p) : p))], message: issue.message });
+    if (result.success) {
+      const nul = nulFailures(result.data, [field]);
+      if (nul.length === 0) checked[field] = result.data;
+      else failures.push(...nul);
+    } else for (const issue of result.error.issues) failures.push({ path: [field, ...issue.path.map((p) => (typeof p === "symbol" ? String(p) : p))], message: issue.message });
   }
   if (failures.length > 0) throw new HttpError(400, formatValidationErrors(failures));
   return checked;

@@ -8,10 +8,34 @@ export interface ValidationFailure {
 
 export type ValidationResult<T> = { success: true; data: T } | { success: false; errors: ValidationFailure[] };
 
+export const NUL_CHARACTER = "Invalid character (NUL)";
+
+/**
+ * A failure for each text (value or key) that holds a NUL character, at its path: no
+ * stored text carries one (C code, file names and exports cut a text at it).
+ */
+export function nulFailures(value: unknown, path: (string | number)[] = [], found: ValidationFailure[] = []): ValidationFailure[] {
+  if (typeof value === "string") {
+    if (value.includes("\u0000")) found.push({ path, message: NUL_CHARACTER });
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => nulFailures(item, [...path, index], found));
+  } else if (value !== null && typeof value === "object") {
+    for (const [key, item] of Object.entries(value)) {
+      if (key.includes("\u0000")) found.push({ path: [...path, key], message: NUL_CHARACTER });
+      else nulFailures(item, [...path, key], found);
+    }
+  }
+  return found;
+}
+
 /** Applies a schema to a parsed body: the validated data, or every failure in order. */
 export function validateInput<S extends z.ZodType>(schema: S, body: unknown): ValidationResult<z.output<S>> {
   const result = schema.safeParse(body);
-  if (result.success) return { success: true, data: result.data };
+  if (result.success) {
+    // What the schema lets through is what is stored: it is looked at for NUL characters.
+    const nul = nulFailures(result.data);
+    return nul.length === 0 ? { success: true, data: result.data } : { success: false, errors: nul };
+  }
   return {
     success: false,
     errors: result.error.issues.map((issue) => ({

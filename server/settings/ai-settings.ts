@@ -44,6 +44,11 @@ export async function updateAiSettings(req: Request): Promise<Response> {
   const values: unknown[] = [];
   if (typeof body === "object") {
     const record = { ...(body as Record<string, unknown>) };
+    // A misspelt field would otherwise be answered with success and dropped.
+    if (!Array.isArray(body)) {
+      const unknown = Object.keys(record).find((key) => !Object.hasOwn(aiSettingsFields, key));
+      if (unknown !== undefined) throw new HttpError(400, `Unknown field: ${unknown}`);
+    }
     // A key typed as a number is still the key's text.
     if (typeof record.apiKey === "number") record.apiKey = String(record.apiKey);
     const checked = checkFields(aiSettingsFields, record, Object.keys(aiSettingsFields));

@@ -17,11 +17,11 @@ export interface TransactionSummary {
   /** Every transaction of type "expense", whatever its date. */
   expenses: number;
   /**
-   * Type "income" dated on or after today's UTC date less one month (later dates
-   * included): the window of the dashboard's monthly figures.
+   * Type "income" dated in the calendar month that holds today (the 1st to the last
+   * day): the month of the chart's last bar.
    */
   monthlyIncome: number;
-  /** Type "expense" over the same window; the dashboard's `monthlyExpenses`. */
+  /** Type "expense" over the same month; the dashboard's `monthlyExpenses`. */
   monthlyExpenses: number;
   /** Months that hold at least one dated transaction, oldest first. */
   months: TransactionMonth[];

@@ -1,3 +1,4 @@
+import type { Metadata } from "next";
 import Link from "next/link";
 import { cookies } from "next/headers";
 import { getTranslations } from "next-intl/server";
@@ -5,7 +6,13 @@ import { FileQuestion } from "lucide-react";
 import { pageTitle } from "@/lib/page-title";
 import DashboardLayout from "./(dashboard)/layout";
 
-export const generateMetadata = pageTitle("notFound");
+const notFoundTitle = pageTitle("notFound");
+
+// The framework marks a missing page "noindex" by itself: the layout's "index, follow"
+// is not inherited, so that the page carries one robots directive, not two that disagree.
+export async function generateMetadata(): Promise<Metadata> {
+  return { ...(await notFoundTitle()), robots: null };
+}
 
 // The session cookie's name; whether it is still valid is for the signed-in frame's own requests to find out.
 const SESSION_COOKIE = "domira_token";

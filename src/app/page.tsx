@@ -1,7 +1,8 @@
 import Link from "next/link";
+import { cookies } from "next/headers";
 import { getTranslations } from "next-intl/server";
 import { Building2, LogIn, UserPlus } from "lucide-react";
-import { SignInLink } from "@/components/home/SignInLink";
+import { SESSION_COOKIE, verifiedUserId } from "@/shared/session-token";
 
 // Heading and line keys of the feature grid, in display order.
 const FEATURES = [
@@ -11,8 +12,20 @@ const FEATURES = [
   ["documents", "centralizedDocs"],
 ] as const;
 
+/**
+ * Where the sign-in button leads, known when the page is drawn: the dashboard for a
+ * valid session, the sign-in page otherwise. The window's first screen sends no
+ * request of its own to find out.
+ */
+async function signInTarget(): Promise<"/dashboard" | "/login"> {
+  const token = (await cookies()).get(SESSION_COOKIE)?.value ?? "";
+  const userId = await verifiedUserId(token, process.env.JWT_SECRET ?? "");
+  return userId ? "/dashboard" : "/login";
+}
+
 export default async function HomePage() {
   const t = await getTranslations("home");
+  const target = await signInTarget();
   return (
     <main className="flex min-h-screen items-center justify-center bg-background p-6">
       <div className="w-full max-w-md text-center">
@@ -26,10 +39,14 @@ export default async function HomePage() {
         <p className="mt-1 text-sm text-muted-foreground">{t("fullDescription")}</p>
 
         <div className="mt-8 flex flex-col gap-3">
-          <SignInLink className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-primary-foreground transition-colors hover:bg-primary/90">
+          <Link
+            href={target}
+            data-testid="home-sign-in"
+            className="flex h-12 w-full items-center justify-center gap-2 rounded-lg bg-primary font-semibold text-primary-foreground transition-colors hover:bg-primary/90"
+          >
             <LogIn className="h-5 w-5" aria-hidden="true" />
             {t("login")}
-          </SignInLink>
+          </Link>
           <Link
             href="/register"
             className="flex h-12 w-full items-center justify-center gap-2 rounded-lg border-2 border-primary font-semibold text-primary transition-colors hover:bg-primary/10"

@@ -3,15 +3,22 @@ import type { ApiClient } from "../helpers/api";
 import { exec } from "../helpers/records";
 import { openTestDb } from "../helpers/users";
 import { test, expect, holdRequests } from "./fixtures";
+import { localDay } from "@/shared/calendar-day";
 
 const eur = (n: number) => new Intl.NumberFormat("fr-FR", { style: "currency", currency: "EUR" }).format(n);
 const usd = (n: number) => new Intl.NumberFormat("en-US", { style: "currency", currency: "USD" }).format(n);
 
-/** A UTC calendar day counted from today, as the server compares them. */
+/** A calendar day counted from today on this computer's clock, which the server counts its months by. */
 function day(offset: number): string {
   const d = new Date();
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
+  d.setDate(d.getDate() + offset);
+  return localDay(d);
+}
+
+/** The `n`th day of this calendar month (`step` months later or earlier); 0 is the last day of the month before. */
+function monthDay(n: number, step = 0): string {
+  const now = new Date();
+  return localDay(new Date(now.getFullYear(), now.getMonth() + step, n, 12));
 }
 const shown = (iso: string) => iso.split("-").reverse().join("/");
 
@@ -141,7 +148,7 @@ test("with records, the figures, cash flow, recent properties and transactions s
     db.close();
   }
 
-  // Two active leases out of three; one paid rent of 900 + 100 for the month that holds the cut-off day, one pending.
+  // Two active leases out of three; one paid rent of 900 + 100 for this month, one pending.
   const tenant = await created(c, "/api/tenants", { first_name: "Hugo", last_name: "Leroy" });
   const lease = (property: number, status: string) =>
     created(c, "/api/leases", {
@@ -156,19 +163,19 @@ test("with records, the figures, cash flow, recent properties and transactions s
   const active = await lease(4, "active");
   await lease(3, "active");
   await lease(2, "terminated");
-  const payment = { lease_id: active.id, property_id: ids[4], period_start: day(-35), period_end: day(-5), due_date: day(-35) };
+  const payment = { lease_id: active.id, property_id: ids[4], period_start: monthDay(1), period_end: monthDay(0, 1), due_date: monthDay(5) };
   await created(c, "/api/payments", { ...payment, rent_amount: 900, charges_amount: 100, amount_paid: 1000, status: "paid" });
   await created(c, "/api/payments", { ...payment, rent_amount: 500, status: "pending" });
 
-  // Six transactions: the five latest are listed; expenses within the month add up to 400.
-  const tx = (days: number, type: string, category: string, amount: number, description: string) =>
-    created(c, "/api/transactions", { type, category, amount, description, transaction_date: day(days) });
-  await tx(-60, "expense", "maintenance", 999, "Ancienne facture");
-  const refund = await tx(-5, "income", "other", 80, "Remboursement");
-  await tx(-4, "expense", "insurance", 150, "Assurance PNO");
-  await tx(-3, "transfer", "other", 300, "Virement épargne");
-  await tx(-2, "expense", "maintenance", 250, "Réparation chaudière");
-  await tx(-1, "income", "rent", 1000, "Loyer");
+  // Six transactions: the five latest are listed; expenses within this month add up to 400.
+  const tx = (date: string, type: string, category: string, amount: number, description: string) =>
+    created(c, "/api/transactions", { type, category, amount, description, transaction_date: date });
+  await tx(monthDay(0), "expense", "maintenance", 999, "Ancienne facture");
+  const refund = await tx(monthDay(2), "income", "other", 80, "Remboursement");
+  await tx(monthDay(3), "expense", "insurance", 150, "Assurance PNO");
+  await tx(monthDay(4), "transfer", "other", 300, "Virement épargne");
+  await tx(monthDay(5), "expense", "maintenance", 250, "Réparation chaudière");
+  await tx(monthDay(6), "income", "rent", 1000, "Loyer");
   // An income stored with a negative amount (no write takes one any more, an older store may hold one) still shows as money in.
   exec(server, "UPDATE transactions SET amount = -80 WHERE id = ?", refund.id);
 
@@ -223,9 +230,9 @@ test("with records, the figures, cash flow, recent properties and transactions s
     "green",
   ]);
   await expect(rows.nth(0)).toContainText("Loyer");
-  await expect(rows.nth(0)).toContainText(shown(day(-1)));
+  await expect(rows.nth(0)).toContainText(shown(monthDay(6)));
   await expect(rows.nth(1)).toContainText("maintenance");
-  await expect(rows.nth(4)).toContainText(shown(day(-5)));
+  await expect(rows.nth(4)).toContainText(shown(monthDay(2)));
 
   // Every button and tile moves inside the window.
   const moves: [() => Promise<void>, string][] = [
@@ -263,7 +270,7 @@ test("a negative net cash flow is red and a zero one green; a refused figures an
   await expect(page.getByTestId("figure-cards").getByTestId("figure-value")).toHaveText([eur(0), eur(0), "0%", "0%"]);
   await expect(page.getByTestId("recent-transaction")).toHaveText([`Peinture${shown(day(0))}-${eur(250)}maintenance`]);
 
-  // A paid rent of 200 + 50, over a period that holds the cut-off day, makes income equal to expenses.
+  // A paid rent of 200 + 50 for this month makes income equal to expenses.
   const tenant = await created(c, "/api/tenants", { first_name: "Inès", last_name: "Garnier" });
   const lease = await created(c, "/api/leases", {
     property_id: property.id,
@@ -276,9 +283,9 @@ test("a negative net cash flow is red and a zero one green; a refused figures an
   await created(c, "/api/payments", {
     lease_id: lease.id,
     property_id: property.id,
-    period_start: day(-35),
-    period_end: day(5),
-    due_date: day(-35),
+    period_start: monthDay(1),
+    period_end: monthDay(0, 1),
+    due_date: monthDay(1),
     rent_amount: 200,
     charges_amount: 50,
     amount_paid: 250,

@@ -99,13 +99,14 @@ test("with records: the month's totals, six charted months, filters, loan and si
 
   await page.clock.setFixedTime(new Date("2026-07-15T12:00:00"));
   await page.goto("/finance");
-  // The month back from 15 July: July's rent and the cleaning dated ahead; the transfer is neither.
+  // July, the month that holds 15 July: its rent; not the cleaning dated in August, nor June's plumber; the transfer is neither.
   await expect(page.getByTestId("finance-monthlyRevenue")).toHaveText(euros(1200));
-  await expect(page.getByTestId("finance-monthlyExpenses")).toHaveText(euros(80));
-  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveText(euros(1120));
+  await expect(page.getByTestId("finance-monthlyExpenses")).toHaveText(euros(0));
+  await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveText(euros(1200));
   await expect(page.getByTestId("finance-netMonthlyFlow")).toHaveClass(/text-green-700/);
   await expect(page.getByTestId("finance-totalLoans")).toHaveText(euros(150000));
-  await expect(monthTicks(page)).toHaveText(["févr. 2026", "mars 2026", "avr. 2026", "mai 2026", "juin 2026", "juil. 2026"]);
+  // Month over year, on two lines.
+  await expect(monthTicks(page)).toHaveText(["févr.2026", "mars2026", "avr.2026", "mai2026", "juin2026", "juil.2026"]);
   // July: the rent as income, the transfer charted as spending; amounts in the tooltip are formatted.
   const bars = page.getByTestId("chart-revenue-expenses").locator("svg.recharts-surface[role=application]");
   const box = (await bars.boundingBox())!;
@@ -344,14 +345,14 @@ test("the simulation dialog sends every figure and the saved simulation appears"
   await expect(page.getByTestId("simulation-card")).toHaveCount(2);
 });
 
-test("in a 1400-pixel window the cash-flow chart's month labels do not overlap", async ({ page, signIn }) => {
+test("in a 1400-pixel window the cash-flow chart's month labels do not overlap, the first and the last always shown", async ({ page, signIn }) => {
   await signIn();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.clock.setFixedTime(new Date("2026-07-15T12:00:00"));
   await page.goto("/finance");
   const ticks = page.getByTestId("chart-cashflow").locator(".recharts-xAxis-tick-labels text");
-  await expect(ticks).toHaveCount(6);
   await expect(ticks.first()).toHaveText("févr.2026");
+  await expect(ticks.last()).toHaveText("juil.2026");
   const boxes = [];
   for (const tick of await ticks.all()) boxes.push((await tick.boundingBox())!);
   for (let i = 1; i < boxes.length; i++) expect(boxes[i].x, `label ${i + 1} starts after label ${i} ends`).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width);

@@ -42,6 +42,9 @@ test.describe("an address that no page serves", () => {
     await expect(page.getByRole("main").getByRole("heading", { level: 1 })).toHaveText("Page introuvable");
     await expect(page.getByTestId("sidebar")).toHaveCount(0);
     await expect(page.getByRole("link", { name: "Retour à l'accueil" })).toHaveAttribute("href", "/");
+    // One robots directive, and it says noindex (not the layout's "index, follow" beside it).
+    await expect(page.locator('meta[name="robots"]')).toHaveCount(1);
+    await expect(page.locator('meta[name="robots"]')).toHaveAttribute("content", "noindex");
 
     await context.addCookies([{ name: "domira-locale", value: "en", url: baseURL! }]);
     await page.goto("/forgot-password");
@@ -55,6 +58,8 @@ test.describe("an address that no page serves", () => {
     await expect(page.getByTestId("sidebar")).toBeVisible();
     await expect(page.getByTestId("sidebar-user")).toContainText("Camille Durand");
     await expect(page.getByTestId("content").getByRole("heading", { level: 1 })).toHaveText("Page introuvable");
+    await expect(page.locator('meta[name="robots"]')).toHaveCount(1);
+    await expect(page.locator('meta[name="robots"]')).toHaveAttribute("content", "noindex");
     await page.getByRole("link", { name: "Retour au tableau de bord" }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import crypto from "node:crypto";
+import { addSessionCookie, test, expect } from "./fixtures";
+import { signToken } from "../helpers/users";
 import { placeholders, SITE_URL, site } from "../../src/lib/site";
 
 /** Requests the page sends to the REST API from now on. */
@@ -40,20 +42,27 @@ test.describe("home page", () => {
     await expect(page.getByText("Orvane Vuzu v1.0.0 — Gestion immobilière intelligente")).toBeVisible();
     await expect(page.getByRole("link", { name: "Conditions" })).toHaveAttribute("href", "/terms");
     await expect(page.getByRole("link", { name: "Confidentialité" })).toHaveAttribute("href", "/privacy");
+    await page.waitForLoadState("networkidle");
+    expect(api).toEqual([]);
 
     await markDocument(page);
     await page.getByRole("link", { name: "Créer un compte" }).click();
     await expect(page).toHaveURL(/\/register$/);
     expect(await documentKept(page)).toBe(true);
-    // The only question the page asks is whether a session exists, for its sign-in button.
-    expect(api.every((url) => new URL(url).pathname === "/api/auth/me")).toBe(true);
   });
 
-  test("without a session the sign-in button leads to the sign-in page", async ({ page }) => {
-    await page.goto("/");
-    const signInButton = page.getByRole("link", { name: "Se connecter" });
-    await expect(signInButton).toHaveAttribute("href", "/login");
-    await signInButton.click();
+  test("without a valid session the page asks nothing and its sign-in button leads to the sign-in page", async ({ page, server }) => {
+    const api = watchApi(page);
+    for (const token of [null, "not.a.token", await signToken(crypto.randomUUID(), "another-secret")]) {
+      await page.context().clearCookies();
+      if (token) await addSessionCookie(page.context(), server.url, token);
+      await page.goto("/");
+      // Settled: nothing is left under way (an unread answer would hold this).
+      await page.waitForLoadState("networkidle");
+      await expect(page.getByRole("link", { name: "Se connecter" }), String(token)).toHaveAttribute("href", "/login");
+    }
+    expect(api).toEqual([]);
+    await page.getByRole("link", { name: "Se connecter" }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -70,10 +79,13 @@ test.describe("home page", () => {
     await expect(page.getByRole("link", { name: "Sign in" })).toBeVisible();
   });
 
-  test("a signed-in user sees the same page and the sign-in button opens the dashboard", async ({ page, signIn }) => {
+  test("a signed-in user sees the same page, drawn with no request, and the sign-in button opens the dashboard", async ({ page, signIn }) => {
     await signIn({ full_name: "Camille Durand" });
+    const api = watchApi(page);
     await page.goto("/");
     await expect(page.getByText("Votre patrimoine immobilier, maîtrisé.")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(api).toEqual([]);
     await markDocument(page);
     await expect(page.getByRole("link", { name: "Se connecter" })).toHaveAttribute("href", "/dashboard");
     await page.getByRole("link", { name: "Se connecter" }).click();

@@ -106,7 +106,7 @@ test.describe("west of Greenwich", () => {
     const user = await signIn();
     const property = await newProperty(user, "Loft");
     const lease = await newLease(user, property, await newTenant(user, "Jon", "Doe"));
-    await newPayment(user, lease, property, { due_date: "2024-03-01", period_start: "2024-03-01", amount_paid: 850, status: "paid" });
+    await newPayment(user, lease, property, { due_date: "2024-03-01", period_start: "2024-03-01", period_end: "2024-03-31", amount_paid: 850, status: "paid" });
     await context.addCookies([{ name: "domira-locale", value: "en", url: baseURL! }]);
 
     await page.goto("/rental");

@@ -1,15 +1,29 @@
-// A small portfolio written straight into a store, dated around a cut-off day,
-// whose dashboard figures are known.
+// A small portfolio written straight into a store, dated around one calendar
+// month, whose dashboard figures for that month are known.
 import crypto from "node:crypto";
 import type Database from "better-sqlite3";
 
 export interface PortfolioDates {
-  /** The cut-off day (YYYY-MM-DD). */
-  cutoff: string;
-  /** The day before it. */
+  /** The month's first day (YYYY-MM-DD). */
+  first: string;
+  /** Its last day. */
+  last: string;
+  /** The day before the first. */
   before: string;
-  /** A day after it. */
+  /** The day after the last. */
   after: string;
+}
+
+/** The dates of the month that holds a "YYYY-MM-DD" day. */
+export function monthDates(day: string): PortfolioDates {
+  const [year, month] = [Number(day.slice(0, 4)), Number(day.slice(5, 7))];
+  const text = (t: number) => new Date(t).toISOString().slice(0, 10);
+  return {
+    first: text(Date.UTC(year, month - 1, 1)),
+    last: text(Date.UTC(year, month, 0)),
+    before: text(Date.UTC(year, month - 1, 0)),
+    after: text(Date.UTC(year, month, 1)),
+  };
 }
 
 export const EXPECTED = {
@@ -38,23 +52,26 @@ export function writePortfolio(db: Database.Database, userId: string, d: Portfol
     insert("leases", { id: lid, user_id: userId, property_id: props[i], tenant_id: tenant, lease_type: "residential", start_date: "2020-01-01", rent_amount: 800, status });
     return lid;
   });
-  const payments: Array<[status: string, periodEnd: string, totalDue: number]> = [
-    ["paid", d.cutoff, 800], // on the cut-off day: counts
-    ["paid", d.after, 650], // counts, whatever was received
-    ["paid", d.before, 999], // too old
-    ["partial", d.after, 5000],
-    ["pending", d.after, 7000],
+  const mid = `${d.first.slice(0, 8)}15`;
+  const payments: Array<[status: string, periodStart: string, periodEnd: string, totalDue: number]> = [
+    ["paid", d.first, d.last, 800], // the month: counts whole
+    ["paid", mid, d.last, 650], // wholly inside the month: counts whole, whatever was received
+    ["paid", d.before.slice(0, 8) + "01", d.before, 999], // last month
+    ["paid", d.after, d.after.slice(0, 8) + "28", 999], // next month, paid ahead: counts next month
+    ["partial", d.first, d.last, 5000],
+    ["pending", d.first, d.last, 7000],
   ];
-  for (const [status, period_end, total_due] of payments) {
-    insert("rent_payments", { id: id(), user_id: userId, lease_id: leases[0], property_id: props[0], period_start: d.before, period_end, due_date: d.before, rent_amount: total_due, total_due, amount_paid: 0, status });
+  for (const [status, period_start, period_end, total_due] of payments) {
+    insert("rent_payments", { id: id(), user_id: userId, lease_id: leases[0], property_id: props[0], period_start, period_end, due_date: period_start, rent_amount: total_due, total_due, amount_paid: 0, status });
   }
   const txs: Array<[type: string, date: string, amount: number]> = [
-    ["expense", d.cutoff, 100], // counts
-    ["expense", "2999-01-01", 40], // dated in the future: counts
+    ["expense", d.first, 100], // counts
+    ["expense", d.last, 40], // counts
     ["expense", d.before, 3000],
-    ["income", d.after, 9000],
-    ["loan_repayment", d.after, 500],
-    ["expense", "2001-01-01", 70], // the sixth: not among the five latest
+    ["expense", d.after, 555], // next month: not yet
+    ["income", d.last, 9000],
+    ["loan_repayment", d.first, 500],
+    ["expense", "2001-01-01", 70], // the seventh: not among the five latest
   ];
   const recent: Array<[string, string]> = [];
   for (const [i, [type, transaction_date, amount]] of txs.entries()) {

@@ -181,6 +181,26 @@ describe("sign-in rate limit", () => {
     });
     expect(ok.status).toBe(200);
   });
+
+  it("counts failed sign-ins per exact account: failures on Paul@ never lock paul@, another account", async () => {
+    const tag = crypto.randomUUID();
+    const upper = `Paul-${tag}@example.test`;
+    const lower = upper.toLowerCase();
+    for (const [address, account] of [["127.0.4.1", upper], ["127.0.4.2", lower]]) {
+      const made = await rawRequest({
+        port: server.port, method: "POST", path: "/api/auth/register", localAddress: address,
+        body: { email: account, password: "secret-password", full_name: "Paul" },
+      });
+      expect(made.status).toBe(201);
+    }
+    const login = (n: number, account: string, password: string) =>
+      rawRequest({ port: server.port, method: "POST", path: "/api/auth/login", localAddress: `127.0.5.${n}`, body: { email: account, password } });
+    for (let n = 1; n <= 10; n++) expect((await login(n, upper, "wrong-password")).status).toBe(401);
+    expect((await login(11, upper, "secret-password")).status).toBe(429);
+    const other = await login(12, lower, "secret-password");
+    expect(other.status).toBe(200);
+    expect(other.body.user.email).toBe(lower);
+  });
 });
 
 describe("per-install signing secret", () => {

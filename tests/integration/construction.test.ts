@@ -1,3 +1,4 @@
+import crypto from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../helpers/api";
 import { seedProperty } from "../helpers/seed-property";
@@ -297,8 +298,9 @@ describe("ownership", () => {
       ["get project", c.get(`/api/construction/${p.id}`), 404, { error: "Project not found" }],
       ["put project", c.put(`/api/construction/${p.id}`, { name: "volé" }), 404, { error: "Project not found" }],
       ["delete project", c.delete(`/api/construction/${p.id}`), 404, { error: "Project not found" }],
-      ["list phases", c.get(`/api/construction/${p.id}/phases`), 200, []],
-      ["list expenses", c.get(`/api/construction/${p.id}/expenses`), 200, []],
+      ["list phases", c.get(`/api/construction/${p.id}/phases`), 404, { error: "Project not found" }],
+      ["list expenses", c.get(`/api/construction/${p.id}/expenses`), 404, { error: "Project not found" }],
+      ["list phases of no project", c.get(`/api/construction/${crypto.randomUUID()}/phases`), 404, { error: "Project not found" }],
       ["add phase", c.post(`/api/construction/${p.id}/phases`, { phase_type: "a", name: "b" }), 404, { error: "Project not found" }],
       [
         "add expense",

@@ -3,7 +3,8 @@
 import crypto from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../helpers/api";
-import { EXPECTED, writePortfolio, type PortfolioDates } from "../helpers/portfolio";
+import { localDay } from "@/shared/calendar-day";
+import { EXPECTED, monthDates, writePortfolio } from "../helpers/portfolio";
 import { openStore } from "../helpers/records";
 import { makeDataDir, startServer, type TestServer } from "../helpers/server";
 import { openTestDb, seedUser } from "../helpers/users";
@@ -32,13 +33,12 @@ describe("GET /api/dashboard", () => {
     });
   });
 
-  it("sums the user's own portfolio from one month ago, counting no one else's rows", async () => {
+  it("sums the user's own portfolio over this calendar month, counting no one else's rows", async () => {
     const user = await seedUser(server);
     const other = await seedUser(server);
     const db = openTestDb(server.dataDir);
-    const dates = db
-      .prepare("SELECT date('now', '-1 month') AS cutoff, date('now', '-1 month', '-1 day') AS before, date('now') AS after")
-      .get() as PortfolioDates;
+    // The server runs beside the window: its day is this computer's.
+    const dates = monthDates(localDay());
     const { recent } = writePortfolio(db, user.id, dates);
     writePortfolio(db, other.id, dates);
     writePortfolio(db, other.id, dates);
@@ -73,11 +73,11 @@ describe("dashboard figures on a fixed day", () => {
     return id;
   };
 
-  it("counts back one month as the store does: 2025-05-31 gives 2025-05-01", () => {
+  it("counts the calendar month of the day given, on its last day as on its first", () => {
     const id = user();
-    // The cut-off is 2025-05-01: April 30th falls before it.
-    const { recent } = writePortfolio(db, id, { cutoff: "2025-05-01", before: "2025-04-30", after: "2025-05-20" });
-    writePortfolio(db, user(), { cutoff: "2025-05-01", before: "2025-04-30", after: "2025-05-20" });
+    const { recent } = writePortfolio(db, id, monthDates("2025-05-31"));
+    writePortfolio(db, user(), monthDates("2025-05-31"));
+    expect(stats(id, "2025-05-01")).toMatchObject(EXPECTED);
     const result = stats(id, "2025-05-31");
     expect(result).toMatchObject(EXPECTED);
     expect(result.recentTransactions.map((t) => t.transaction_date)).toEqual(recent);
@@ -108,11 +108,11 @@ describe("dashboard figures on a fixed day", () => {
     for (let m = 7; m <= 11; m++) pay(studio, `${month(2026, m)}-01`, monthEnd(2026, m), 600);
     pay(studio, "2026-12-01", "2026-12-31", 600, "pending");
 
-    const cutoffOf = db.prepare("SELECT date(?, '-1 month') AS d");
     for (let day = Date.UTC(2026, 1, 1); day <= Date.UTC(2027, 0, 31); day += 86_400_000) {
       const today = new Date(day).toISOString().slice(0, 10);
-      const { d: cutoff } = cutoffOf.get(today) as { d: string };
-      const studioShare = cutoff < "2026-06-15" ? 0 : cutoff <= "2026-06-30" ? 300 : cutoff < "2026-12-01" ? 600 : 0;
+      const current = today.slice(0, 7);
+      // June's part-month period lies wholly in June; December's is still pending.
+      const studioShare = current < "2026-06" ? 0 : current === "2026-06" ? 300 : current < "2026-12" ? 600 : 0;
       expect([today, stats(id, today).monthlyIncome]).toEqual([today, 910 + studioShare]);
     }
   });

@@ -65,7 +65,7 @@ describe("upload", () => {
       name: "Bail signé (2024).pdf",
       file_type: "application/pdf",
       file_size: 13,
-      document_type: "autre",
+      document_type: "other",
       category: "",
       property_id: null,
       tags: "[]",
@@ -318,6 +318,73 @@ describe("a document's file", () => {
     const res = await fileOf(owner, gone.id);
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ error: "File not found" });
+  });
+});
+
+describe("links and foreign names in the documents folder", () => {
+  const outside = () => {
+    const file = path.join(server.dataDir, "outside-secret.txt");
+    fs.writeFileSync(file, "secret outside the folder");
+    return file;
+  };
+
+  it("never follows a symbolic link planted in place of a stored file, nor in place of the user's folder", async () => {
+    const target = outside();
+    const { body: doc } = await upload(owner, { name: "lien.pdf", content: "%PDF-1.4 vrai" });
+    fs.rmSync(doc.file_path);
+    fs.symlinkSync(target, doc.file_path);
+    const res = await fileOf(owner, doc.id);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: "File not found" });
+
+    // The whole user folder replaced by a link to a folder holding a file of the same name.
+    const elsewhere = fs.mkdtempSync(path.join(server.dataDir, "elsewhere-"));
+    const { body: second } = await upload(other, { name: "dossier.pdf", content: "%PDF-1.4 vrai" });
+    fs.copyFileSync(target, path.join(elsewhere, path.basename(second.file_path)));
+    fs.renameSync(userFolder(other), `${userFolder(other)}.moved`);
+    fs.symlinkSync(elsewhere, userFolder(other));
+    try {
+      const linked = await fileOf(other, second.id);
+      expect(linked.status).toBe(404);
+      expect(await linked.text()).not.toContain("secret");
+      // Nor is an upload written through the link.
+      const refused = await upload(other, { name: "nouveau.pdf" });
+      expect(refused.status).toBe(500);
+      expect(fs.readdirSync(elsewhere)).toEqual([path.basename(second.file_path)]);
+    } finally {
+      fs.rmSync(userFolder(other));
+      fs.renameSync(`${userFolder(other)}.moved`, userFolder(other));
+    }
+    expect((await fileOf(other, second.id)).status).toBe(200);
+  });
+
+  it("never serves a name that is not a finished upload's (an upload's .part file among them)", async () => {
+    const { body: doc } = await upload(owner, { name: "bail.pdf", content: "%PDF-1.4 bail" });
+    const names = [`${path.basename(doc.file_path)}.part`, path.basename(doc.file_path).toUpperCase(), `${crypto.randomUUID()}.pdf`];
+    for (const name of names) {
+      fs.writeFileSync(path.join(userFolder(owner), name), "half written");
+      const made = await owner.client.post("/api/documents", { name: "Piège", file_path: path.join(userFolder(owner), name), document_type: "other" });
+      expect(made.status).toBe(201);
+      expect([name, (await fileOf(owner, made.body.id)).status]).toEqual([name, 404]);
+    }
+  });
+});
+
+describe("NUL characters", () => {
+  it("are refused in an upload's file name and text fields, as in the JSON records and their updates", async () => {
+    const before = filesOf(owner);
+    const badName = await upload(owner, { name: "bail\u0000.pdf" });
+    expect(badName).toEqual({ status: 400, body: { error: "name: Invalid character (NUL)" } });
+    const badField = await upload(owner, { name: "bail.pdf" }, { category: "bail\u0000x" });
+    expect(badField).toEqual({ status: 400, body: { error: "category: Invalid character (NUL)" } });
+    expect(filesOf(owner)).toEqual(before);
+
+    const made = await owner.client.post("/api/documents", { name: "a\u0000b", file_path: "/x", document_type: "other", tags: ["ok", "k\u0000o"] });
+    expect(made).toMatchObject({ status: 400, body: { error: "name: Invalid character (NUL); tags.1: Invalid character (NUL)" } });
+    const { body: doc } = await upload(owner, { name: "bail.pdf" });
+    const updated = await owner.client.put(`/api/documents/${doc.id}`, { name: "x\u0000" });
+    expect(updated).toMatchObject({ status: 400, body: { error: "name: Invalid character (NUL)" } });
+    expect((await owner.client.get(`/api/documents/${doc.id}`)).body.name).toBe("bail.pdf");
   });
 });
 

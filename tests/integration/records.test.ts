@@ -164,6 +164,26 @@ describe("answer forms", () => {
     expect(countOf("leases", alice.id)).toBe(before);
   });
 
+  it("refuses a rent payment whose period ends before it starts, on creation and on an update that names one", async () => {
+    const reversed = "period_end: La fin de la période ne peut pas précéder son début";
+    const before = countOf("rent_payments", alice.id);
+    const create = (period: Record<string, string>) => alice.client.post("/api/payments", { ...kind("payments").create(mine), ...period });
+    expect(await create({ period_start: "2025-09-01", period_end: "2025-08-31" })).toMatchObject({ status: 400, body: { error: reversed } });
+    expect(countOf("rent_payments", alice.id)).toBe(before);
+    // A period of one day is a period.
+    const payment = (await create({ period_start: "2025-09-01", period_end: "2025-09-01" })).body;
+    expect(payment).toMatchObject({ period_start: "2025-09-01", period_end: "2025-09-01" });
+
+    const put = (body: Record<string, unknown>) => alice.client.put(`/api/payments/${payment.id}`, body);
+    for (const body of [{ period_end: "2025-08-31", amount_paid: 700 }, { period_start: "2025-09-02" }, { period_start: "2026-01-01", period_end: "2025-01-01" }]) {
+      expect(await put(body)).toMatchObject({ status: 400, body: { error: reversed } });
+    }
+    expect((await alice.client.get(`/api/payments/${payment.id}`)).body).toMatchObject({ period_start: "2025-09-01", period_end: "2025-09-01", amount_paid: 0 });
+    // Money added to a payment that names no period is not held to one an earlier release stored reversed.
+    exec(server, "UPDATE rent_payments SET period_end = '2025-08-01' WHERE id = ?", payment.id);
+    expect(await put({ amount_paid: 700, status: "paid" })).toMatchObject({ status: 200, body: { amount_paid: 700 } });
+  });
+
   it("accepts the finance page's category keys beside the ten server categories", async () => {
     for (const category of ["loyer", "revenus_divers", "travaux_renovation", "depenses_diverses", "rent", "other"]) {
       const res = await alice.client.post("/api/transactions", { ...kind("transactions").create(mine), category });
@@ -341,7 +361,11 @@ describe("lists", () => {
     ["/api/properties?city=lyon", ["villeurbanne", "lyon"]],
     ["/api/properties?country=FR&status=rented", ["lyon"]],
     ["/api/properties?status=&city=", ["wild", "geneva", "villeurbanne", "lyon"]],
-    ["/api/properties?city=%25", ["wild", "geneva", "villeurbanne", "lyon"]],
+    // % and _ are the characters themselves, not LIKE wildcards.
+    ["/api/properties?city=%25", ["wild"]],
+    ["/api/properties?city=_", ["wild"]],
+    ["/api/properties?city=s_", ["wild"]],
+    ["/api/properties?city=y_n", []],
     ["/api/properties?limit=2&offset=2", ["villeurbanne", "lyon"]],
     ["/api/properties?limit=1abc", ["wild"]],
     ["/api/properties?limit=%20%2B2.9", ["wild", "geneva"]],

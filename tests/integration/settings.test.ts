@@ -212,11 +212,13 @@ describe("assistant settings and the stored key", () => {
       hasKey: false,
       model: null,
     });
-    for (const body of [{}, { other: 1 }, ["provider"], 7, '"text"']) {
+    for (const body of [{}, ["provider"], 7, '"text"']) {
       const res = await user.client.put("/api/settings/ai", body);
       expect(res.status).toBe(400);
       expect(res.body).toEqual({ error: "No fields to update" });
     }
+    // A key that is none of the three is named, not dropped in silence.
+    expect(await user.client.put("/api/settings/ai", { other: 1 })).toMatchObject({ status: 400, body: { error: "Unknown field: other" } });
     for (const body of ["null", "{broken"]) {
       expect((await user.client.put("/api/settings/ai", body)).status).toBe(500);
     }

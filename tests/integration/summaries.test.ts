@@ -7,6 +7,8 @@ import { chartRowsFromMonths, summaryTotals } from "@/lib/finance/figures";
 import { dayMarksFromSummary } from "@/lib/rental/calendar";
 import { amountOf } from "@/lib/format/amount";
 import type { PaymentSummary, TransactionSummary } from "@/shared/api/summaries";
+import { localDay } from "@/shared/calendar-day";
+import { monthDates } from "../helpers/portfolio";
 import { makeFixtures, openStore, type Fixtures } from "../helpers/records";
 import { startServer, type TestServer } from "../helpers/server";
 import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
@@ -121,31 +123,32 @@ describe("transaction sums", () => {
     }
   });
 
-  it("the month cards cover the dashboard's window: from today's UTC date less one month, later dates included", async () => {
+  it("the month cards are this calendar month's, the dashboard's and the chart's last bar alike", async () => {
     const user = await seedUser(server);
     const fixtures = await makeFixtures(user.client);
+    const { first, last, before, after } = monthDates(localDay());
     const db = openTestDb(server.dataDir);
     try {
-      const day = (modifier: string) => (db.prepare("SELECT date('now', ?) AS d").get(modifier) as { d: string }).d;
       const add = db.prepare(
         "INSERT INTO transactions (id, user_id, property_id, type, category, amount, description, transaction_date) VALUES (?, ?, ?, ?, 'other', ?, '', ?)",
       );
       const cases: Array<[string, string, number]> = [
-        ["income", day("-1 month"), 910], // the cut-off day counts
-        ["income", day("+0 days"), 40],
-        ["income", day("+20 days"), 5], // dated ahead: counts, as on the dashboard
-        ["income", day("-40 days"), 7000], // before the window
-        ["expense", day("-3 days"), 120.5],
-        ["expense", day("-2 months"), 900],
-        ["loan_repayment", day("-1 days"), 300], // neither income nor expense
+        ["income", first, 910], // the 1st counts
+        ["income", last, 45], // so does the last day
+        ["income", after, 5], // next month: not yet
+        ["income", before, 7000], // last month
+        ["expense", first, 120.5],
+        ["expense", `${Number(first.slice(0, 4)) + 2}-01-01`, 900], // entered years ahead
+        ["loan_repayment", last, 300], // neither income nor expense
       ];
       for (const [type, date, amount] of cases) add.run(crypto.randomUUID(), user.id, fixtures.property, type, amount, date);
     } finally {
       db.close();
     }
     const { body } = await user.client.get("/api/transactions/summary");
-    expect(body).toMatchObject({ income: 7955, expenses: 1020.5, monthlyIncome: 955, monthlyExpenses: 120.5 });
+    expect(body).toMatchObject({ income: 7960, expenses: 1020.5, monthlyIncome: 955, monthlyExpenses: 120.5 });
     expect(summaryTotals(body, [])).toEqual({ income: 955, expenses: 120.5, net: 834.5, loans: 0 });
+    expect(body.months.find((m: { month: string }) => m.month === first.slice(0, 7))).toMatchObject({ income: 955 });
     const dashboard = await user.client.get("/api/dashboard");
     expect(dashboard.body.monthlyExpenses).toBe(body.monthlyExpenses);
   });

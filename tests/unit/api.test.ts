@@ -52,3 +52,16 @@ describe("api helpers", () => {
     await expect(api.get("/api/properties")).rejects.toMatchObject({ status: 200, message: "Invalid JSON in response" });
   });
 });
+
+describe("the error log's line", () => {
+  it("holds one event on one line: message, code, stack frames and cause joined", async () => {
+    const { logLine } = await import("@/server/api/errors");
+    const inner = Object.assign(new Error("disk\nfull"), { code: "ENOSPC" });
+    const outer = new Error("write failed\n  on two lines", { cause: inner });
+    const line = logLine("Create property error:", outer);
+    expect(line).not.toMatch(/[\r\n]/);
+    expect(line).toMatch(/^Create property error: Error: write failed \| on two lines \| at .+ \| cause: Error \[ENOSPC\]: disk \| full \| at /);
+    expect(logLine("Get x error:", "plain\ntext")).toBe("Get x error: plain | text");
+    expect(logLine("Get x error:", { a: 1, b: "two\nlines" })).not.toMatch(/\n/);
+  });
+});

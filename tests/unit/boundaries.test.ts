@@ -26,6 +26,8 @@ describe("import boundaries", () => {
     ["server/db/probe.ts", "../../src/i18n/request"],
     ["shared/probe.ts", "@/server/db"],
     ["shared/probe.ts", "@/lib/format/dates"],
+    ["src/lib/probe.ts", "@/client/currency"],
+    ["src/lib/tenants/probe.ts", "../../../client/query"],
   ])("refuses in %s an import of %s", async (file, specifier) => {
     expect(await refusals(file, specifier)).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localToday, paymentDisplayStatus, paymentStatusStyle } from "@/lib/rental/payment-status";
+import { paymentDisplayStatus, paymentStatusStyle } from "@/lib/rental/payment-status";
+import { localDay } from "@/shared/calendar-day";
 import { buildCalendarDays, calendarDayStyles, leaseStatusBadge } from "@/lib/rental/calendar";
 import { buildPaymentRows } from "@/lib/rental/payments";
 import type { RentPayment } from "@/lib/rental/records";
@@ -35,7 +36,7 @@ describe("displayed status of a payment", () => {
     ["Europe/Paris", "2024-03-01T23:30:00Z", "2024-03-02", "overdue"],
   ])("in %s at %s today is %s; a payment due 1 March is %s", (zone, instant, today, shown) => {
     process.env.TZ = zone;
-    const day = localToday(new Date(instant));
+    const day = localDay(new Date(instant));
     expect(day).toBe(today);
     expect(paymentDisplayStatus({ status: "pending", due_date: "2024-03-01" }, day)).toBe(shown);
   });

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   buildPaymentRows,
   currentMonthPeriod,
+  emptyPaymentForm,
   filterPaymentRows,
   leaseOptionLabel,
   monthPeriodOf,
   paymentCreateBody,
+  paymentMonthOptions,
   paymentTotals,
   paymentUpdateBody,
   type PaymentForm,
@@ -36,6 +38,7 @@ const form = (fields: Partial<PaymentForm> = {}): PaymentForm => ({
   lease_id: "l1",
   amount: "",
   date: "2024-03-10",
+  month: "",
   method: "virement",
   notes: "",
   ...fields,
@@ -58,7 +61,49 @@ describe("the current period follows the user's own clock", () => {
   });
 });
 
-describe("a recorded payment's period is the month of the chosen date", () => {
+describe("a recorded payment's period is the month the user says it pays", () => {
+  const lease = { id: "l", property_id: "p", rent_amount: 500 };
+  it.each([
+    // January's rent paid on 28 December is January's.
+    ["2026-12-28", "2027-01", "2027-01-01", "2027-01-31"],
+    ["2026-12-28", "2026-12", "2026-12-01", "2026-12-31"],
+    ["2024-01-31", "2024-02", "2024-02-01", "2024-02-29"],
+    ["2026-03-05", "2025-11", "2025-11-01", "2025-11-30"],
+    // No month given: the month of the date.
+    ["2026-04-30", "", "2026-04-01", "2026-04-30"],
+    ["2026-04-30", "2026-13", "2026-04-01", "2026-04-30"],
+  ])("paid on %s for month %j: %s to %s", (date, month, start, end) => {
+    const body = paymentCreateBody(lease, form({ date, month }), 500, "EUR", new Date(2020, 0, 1));
+    expect([body.period_start, body.period_end]).toEqual([start, end]);
+  });
+
+  it.each([
+    // Paid within its own month: due on the day paid.
+    ["2026-12-28", "2026-12", 5, "2026-12-28"],
+    // Paid ahead or late: due on the lease's payment day of that month, the 1st without one.
+    ["2026-12-28", "2027-01", 5, "2027-01-05"],
+    ["2026-12-28", "2027-01", null, "2027-01-01"],
+    ["2026-03-02", "2026-02", 28, "2026-02-28"],
+    ["2026-03-02", "2026-02", 31, "2026-02-01"],
+  ])("paid on %s for month %s with payment day %j: due %s", (date, month, paymentDay, due) => {
+    expect(paymentCreateBody({ ...lease, payment_day: paymentDay }, form({ date, month }), 500, "EUR").due_date).toBe(due);
+  });
+
+  it("the dialog's months reach two years back and one ahead, oldest first, with the chosen month wherever it lies", () => {
+    const options = paymentMonthOptions("2026-12-30", "2026-12", "fr-FR");
+    expect(options).toHaveLength(37);
+    expect(options[0]).toEqual({ value: "2024-12", label: "décembre 2024" });
+    expect(options.at(-1)).toEqual({ value: "2027-12", label: "décembre 2027" });
+    expect(options.find((o) => o.value === "2027-01")?.label).toBe("janvier 2027");
+    expect(paymentMonthOptions("2026-12-30", "2027-01", "en-GB").find((o) => o.value === "2027-01")?.label).toBe("January 2027");
+    const far = paymentMonthOptions("2026-12-30", "2019-05", "fr-FR");
+    expect(far[0].value).toBe("2019-05");
+    expect(far).toHaveLength(38);
+    expect(emptyPaymentForm("2026-12-30").month).toBe("2026-12");
+  });
+});
+
+describe("without a month, a recorded payment's period is the month of the chosen date", () => {
   it.each([
     ["2026-01-05", "2026-01-01", "2026-01-31"],
     ["2026-01-31", "2026-01-01", "2026-01-31"],

@@ -13,8 +13,10 @@ import {
   simulationSchema,
   tenantSchema,
   transactionSchema,
+  profileFields,
   validateInput,
 } from "@/server/schemas";
+import { checkFields } from "@/server/schemas/update";
 
 const ID = "0b9e6f1a-3c2d-4e5f-8a7b-1c2d3e4f5a6b";
 const property = { name: "Studio Lyon", property_type: "apartment", city: "Lyon", country_code: "FR" };
@@ -136,5 +138,26 @@ describe("calendar dates", () => {
     ["2025-02-30T09:00:00Z", false],
   ])("%s is a date-time: %s", (text, valid) => {
     expect(isCalendarDateTime(text)).toBe(valid);
+  });
+});
+
+describe("NUL characters", () => {
+  const property = { name: "Studio", property_type: "apartment", city: "Lyon", country_code: "FR" };
+  it.each([
+    ["a creation's text", propertySchema, { ...property, city: "Ly\u0000on" }, "city: Invalid character (NUL)"],
+    ["an item of a list", propertySchema, { ...property, features: ["jardin", "ca\u0000ve"] }, "features.1: Invalid character (NUL)"],
+    ["an object's key", simulationSchema, { name: "S", property_price: 1, results: { "a\u0000": 1 } }, "results.a\u0000: Invalid character (NUL)"],
+    ["a sign-in address", registerSchema, { email: "a@b.fr", password: "long-password", full_name: "An\u0000ne" }, "full_name: Invalid character (NUL)"],
+  ])("are refused in %s", (_what, schema, body, message) => {
+    const result = validateInput(schema, body);
+    expect(result.success).toBe(false);
+    if (!result.success) expect(formatValidationErrors(result.errors)).toBe(message);
+  });
+
+  it("are refused by a partial update's checks, field by field", () => {
+    expect(() => checkFields(profileFields, { full_name: "Ca\u0000mille", phone: "0600" }, ["full_name", "phone"])).toThrow(
+      "full_name: Invalid character (NUL)",
+    );
+    expect(checkFields(profileFields, { full_name: "Camille" }, ["full_name"])).toEqual({ full_name: "Camille" });
   });
 });

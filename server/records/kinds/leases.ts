@@ -2,7 +2,7 @@ import { leaseFields, leaseSchema, requireValid } from "@/server/schemas";
 import type { Column } from "@/server/db/columns";
 import { date } from "@/server/schemas/fields";
 import { updateRules } from "@/server/schemas/update";
-import { LEASE_END_BEFORE_START, leaseEndsBeforeStart } from "@/shared/lease-period";
+import { LEASE_END_BEFORE_START, endsBeforeStart } from "@/shared/lease-period";
 import type { RecordKind } from "../kind";
 
 const UPDATE_FIELDS: readonly Column<"leases">[] = [
@@ -59,7 +59,7 @@ export const leases: RecordKind<"leases"> = {
   derived: { column: "total_monthly", inputs: ["rent_amount", "charges_amount"], onUpdate: true },
   // A PUT of one date alone is held to the period it makes with the stored other one.
   checkMerged: (value) =>
-    leaseEndsBeforeStart(value("start_date") as string | null, value("end_date") as string | null)
+    endsBeforeStart(value("start_date") as string | null, value("end_date") as string | null)
       ? { field: "end_date", message: LEASE_END_BEFORE_START }
       : null,
   filters: [

@@ -2,6 +2,7 @@ import { HttpError } from "@/server/api/errors";
 import type { Row } from "@/server/db";
 import type { Column } from "@/server/db/columns";
 import { paymentFields, paymentSchema, requireValid } from "@/server/schemas";
+import { PERIOD_END_BEFORE_START, endsBeforeStart } from "@/shared/lease-period";
 import type { RecordKind } from "../kind";
 
 const REQUIRED = ["lease_id", "property_id", "period_start", "period_end", "due_date", "rent_amount"];
@@ -57,6 +58,13 @@ export const payments: RecordKind<"rent_payments"> = {
   updateFields: UPDATE_FIELDS,
   updateRules: paymentFields,
   derived: { column: "total_due", inputs: ["rent_amount", "charges_amount"], onUpdate: false },
+  // The period is kept as created; a PUT that names one ending before it starts is
+  // refused all the same rather than answered as if it had been taken. A PUT that
+  // names no period is not held to one stored by an earlier release.
+  checkMerged: (value, given) =>
+    (given("period_start") || given("period_end")) && endsBeforeStart(value("period_start") as string | null, value("period_end") as string | null)
+      ? { field: "period_end", message: PERIOD_END_BEFORE_START }
+      : null,
   filters: [
     { param: "lease_id", column: "lease_id", op: "eq" },
     // The tenant page's one read: the payments of every lease of the tenant.

@@ -35,8 +35,8 @@ const CHART_MARGIN = { top: 5, right: 16, bottom: 5, left: 0 };
 const Y_AXIS_WIDTH = 64;
 
 /**
- * A month label on two lines, month over year: the narrow cash-flow card has
- * too little room per month for "juil. 2026" on one line.
+ * A month label on two lines, month over year: a card a third of the page wide
+ * has too little room per month for "juil. 2026" on one line.
  */
 function MonthTick({ x, y, payload }: { x?: number | string; y?: number | string; payload?: { value?: unknown } }) {
   const [month, year] = String(payload?.value ?? "").split(" ");
@@ -53,6 +53,31 @@ function MonthTick({ x, y, payload }: { x?: number | string; y?: number | string
 }
 const RED = "#dc2626";
 
+/** The wider line of a month label, which is what the axis must find room for. */
+const widerLine = (value: unknown) => {
+  const [month = "", year = ""] = String(value ?? "").split(" ");
+  return month.length >= year.length ? month : year;
+};
+
+/**
+ * Side by side, the cash-flow card is a third of the page: below 1280 pixels that leaves
+ * its axis under 100 pixels for six months, so the cards stand one above the other there.
+ */
+const CHART_GRID = "grid grid-cols-1 gap-6 xl:grid-cols-3";
+
+// Where six months still do not fit the axis (the cash-flow card beside the other one),
+// the axis leaves some out, always keeping the first and the last, so that no two
+// labels run into one another; the tooltip still names every month.
+const MONTH_AXIS = {
+  dataKey: "month",
+  interval: "preserveStartEnd",
+  minTickGap: 8,
+  height: 40,
+  fontSize: 12,
+  tick: <MonthTick />,
+  tickFormatter: widerLine,
+} as const;
+
 export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
   const t = useTranslations("finance");
   const { formatAmount } = useCurrencyFormat();
@@ -60,8 +85,8 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
   const trend = rows.map((row) => ({ month: row.month, net: row.revenus - row.depenses }));
 
   return (
-    <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
-      <Card data-testid="chart-revenue-expenses" className="p-6 lg:col-span-2">
+    <div className={CHART_GRID}>
+      <Card data-testid="chart-revenue-expenses" className="p-6 xl:col-span-2">
         <div className="mb-4 flex items-start justify-between gap-4">
           <div>
             <h2 className="text-lg font-semibold text-foreground">{t("revenueVsExpenses")}</h2>
@@ -73,7 +98,7 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
           <ResponsiveContainer width="100%" height={300}>
             <BarChart data={rows} margin={CHART_MARGIN}>
               <CartesianGrid strokeDasharray="3 3" />
-              <XAxis dataKey="month" interval={0} />
+              <XAxis {...MONTH_AXIS} />
               <YAxis width={Y_AXIS_WIDTH} tick={{ fontSize: 12 }} tickFormatter={axisNumber} />
               <Tooltip formatter={(value) => money(value)} />
               <Legend />
@@ -89,7 +114,7 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
         <div className="h-[300px] w-full">
           <ResponsiveContainer width="100%" height={300}>
             <LineChart data={trend} margin={CHART_MARGIN}>
-              <XAxis dataKey="month" interval={0} height={40} tick={<MonthTick />} padding={{ left: 18, right: 18 }} />
+              <XAxis {...MONTH_AXIS} padding={{ left: 18, right: 18 }} />
               <YAxis tick={{ fontSize: 12 }} width={Y_AXIS_WIDTH} tickFormatter={axisNumber} />
               <Tooltip formatter={(value) => money(value)} />
               <Line type="monotone" dataKey="net" name="Net Cashflow" stroke={GREEN} strokeWidth={2} dot />

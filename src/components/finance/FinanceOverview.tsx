@@ -11,8 +11,9 @@ import type { ChartRow, FinanceTotals } from "@/lib/finance/figures";
 const FinanceCharts = dynamic(() => import("./FinanceCharts"), {
   ssr: false,
   loading: () => (
-    <div className="grid grid-cols-1 gap-6 lg:grid-cols-3" aria-busy="true">
-      <div className="h-[388px] animate-pulse rounded-[var(--radius)] bg-muted lg:col-span-2" />
+    // The charts' own grid (FinanceCharts), repeated: importing it would fetch the chart library with the page.
+    <div className="grid grid-cols-1 gap-6 xl:grid-cols-3" aria-busy="true">
+      <div className="h-[388px] animate-pulse rounded-[var(--radius)] bg-muted xl:col-span-2" />
       <div className="h-[388px] animate-pulse rounded-[var(--radius)] bg-muted" />
     </div>
   ),

@@ -1,10 +1,11 @@
 "use client";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ApiError } from "@/client/api";
 import { useCurrencyFormat } from "@/client/currency";
+import { useFirstRowsThenAll } from "@/client/first-rows";
 import { loansApi, simulationsApi, transactionSummary, transactionsApi } from "@/client/requests/records";
-import { utcToday } from "@/lib/format/date";
+import { localDay } from "@/shared/calendar-day";
 import type { TransactionSummary } from "@/shared/api/summaries";
 import {
   asList,
@@ -58,11 +59,23 @@ function asSummary(body: unknown): TransactionSummary {
 
 async function loadSummary(): Promise<TransactionSummary> {
   try {
-    return asSummary(await transactionSummary(utcToday()));
+    return asSummary(await transactionSummary(localDay()));
   } catch (error) {
     throw refused(error) ? new Error(TRANSACTIONS_FAILURE) : error;
   }
 }
+
+/** Every transaction, for the table; a failure is logged and shown as the table's own. */
+async function readTransactions(): Promise<FinanceTransaction[]> {
+  try {
+    return await loadList<FinanceTransaction>(transactionsApi, TRANSACTIONS_FAILURE);
+  } catch (failure) {
+    console.error("Error fetching finance data:", failure);
+    throw failure;
+  }
+}
+
+const NO_ROWS: FinanceTransaction[] = [];
 
 const NO_SUMS: TransactionSummary = { income: 0, expenses: 0, monthlyIncome: 0, monthlyExpenses: 0, months: [] };
 
@@ -79,17 +92,28 @@ export function useFinancePage() {
   const [activeTab, setActiveTab] = useState<FinanceTabId>("apercu");
   const [typeFilter, setTypeFilter] = useState<TypeFilter>("tous");
   const [categoryFilter, setCategoryFilter] = useState<string>("tous");
-  const [transactions, setTransactions] = useState<FinanceTransaction[]>([]);
-  const [transactionsState, setTransactionsState] = useState<ListState>("idle");
+  // The table's rows are read when its tab is first shown, never before the figures.
+  const [tableShown, setTableShown] = useState(false);
+  const table = useFirstRowsThenAll(tableShown ? "finance-transactions" : null, {
+    first: () => transactionsApi.firstRows<FinanceTransaction>(),
+    all: readTransactions,
+  });
+  const transactions = table.all ?? table.first ?? NO_ROWS;
+  const transactionsState: ListState = !tableShown
+    ? "idle"
+    : table.all !== undefined
+      ? "loaded"
+      : table.allError !== null
+        ? "failed"
+        : table.first
+          ? "partial"
+          : "loading";
   const [sums, setSums] = useState<TransactionSummary>(NO_SUMS);
   const [loans, setLoans] = useState<FinanceLoan[]>([]);
   const [simulations, setSimulations] = useState<FinanceSimulation[]>([]);
   const [chartRows, setChartRows] = useState<ChartRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  // Only the latest read of the list may set it: a refresh can overtake the first read.
-  const listRead = useRef(0);
-  const mounted = useRef(true);
 
   const [openDialog, setOpenDialog] = useState<DialogKind | null>(null);
   const [loanForm, setLoanForm] = useState<LoanForm>(EMPTY_LOAN_FORM);
@@ -99,7 +123,6 @@ export function useFinancePage() {
   const [saveError, setSaveError] = useState<string | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     let live = true;
     // The figures' sums, then the loans and the simulations, one after the other; the first failure ends the load.
     (async () => {
@@ -121,45 +144,13 @@ export function useFinancePage() {
     })();
     return () => {
       live = false;
-      mounted.current = false;
     };
   }, []);
 
-  const readTransactions = useCallback(async (keepShown: boolean) => {
-    const read = ++listRead.current;
-    let wholeCame = false;
-    if (!keepShown) {
-      setTransactionsState("loading");
-      // The first rows on their own, shown until the whole list is there.
-      void transactionsApi.firstRows<FinanceTransaction>().then((rows) => {
-        if (wholeCame || read !== listRead.current || !mounted.current || rows === null) return;
-        setTransactions(rows);
-        setTransactionsState("partial");
-      });
-    }
-    try {
-      const list = await loadList<FinanceTransaction>(transactionsApi, TRANSACTIONS_FAILURE);
-      wholeCame = true;
-      if (read !== listRead.current || !mounted.current) return;
-      setTransactions(list);
-      setTransactionsState("loaded");
-    } catch (failure) {
-      wholeCame = true;
-      if (read !== listRead.current || !mounted.current) return;
-      console.error("Error fetching finance data:", failure);
-      // A failed refresh keeps the rows already shown.
-      if (!keepShown) setTransactionsState("failed");
-    }
+  const showTab = useCallback((tab: FinanceTabId) => {
+    setActiveTab(tab);
+    if (tab === "transactions") setTableShown(true);
   }, []);
-
-  // The table's rows are read when its tab is first shown, never before the figures.
-  const showTab = useCallback(
-    (tab: FinanceTabId) => {
-      setActiveTab(tab);
-      if (tab === "transactions" && transactionsState === "idle") void readTransactions(false);
-    },
-    [transactionsState, readTransactions],
-  );
 
   /**
    * After a creation: the sums and the two lists are asked at once and applied
@@ -168,7 +159,7 @@ export function useFinancePage() {
    * The transaction table, once read, is read again.
    */
   const refreshFinanceData = useCallback(async () => {
-    const results = await Promise.allSettled([transactionSummary(utcToday()), ...LISTS.map((list) => wholeList(list.area))]);
+    const results = await Promise.allSettled([transactionSummary(localDay()), ...LISTS.map((list) => wholeList(list.area))]);
     if (results.some((result) => result.status === "rejected" && !(result.reason instanceof ApiError))) return;
     const apply = [
       (body: unknown) => {
@@ -193,9 +184,11 @@ export function useFinancePage() {
     }
   }, []);
 
+  // A failed read of the table keeps the rows already shown.
+  const { reload: reloadTable } = table;
   const refreshAll = useCallback(async () => {
-    await Promise.all([refreshFinanceData(), transactionsState === "idle" ? undefined : readTransactions(transactionsState === "loaded")]);
-  }, [refreshFinanceData, readTransactions, transactionsState]);
+    await Promise.all([refreshFinanceData(), tableShown ? reloadTable() : undefined]);
+  }, [refreshFinanceData, reloadTable, tableShown]);
 
   const open = (kind: DialogKind) => {
     setSaveError(null);

@@ -53,6 +53,16 @@ export function PaymentDialog({ page }: { page: PaymentsPage }) {
             onChange={(event) => page.updateForm({ amount: event.target.value })}
           />
           <DatePicker label={t("paymentDate")} required value={form.date} onChange={(date) => page.updateForm({ date })} />
+          {isNew ? (
+            <Select
+              id="payment-month"
+              label={`${t("monthPaid")} *`}
+              aria-label={t("monthPaid")}
+              value={form.month}
+              onChange={(event) => page.chooseMonth(event.target.value)}
+              options={page.monthOptions}
+            />
+          ) : null}
           <Select
             id="payment-method"
             label={`${t("paymentMethod")} *`}

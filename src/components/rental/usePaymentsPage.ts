@@ -5,7 +5,7 @@ import { ApiError } from "@/client/api";
 import { paymentSummaryTotals, paymentsApi } from "@/client/requests/records";
 import { readLeases, readPropertyNames, readTenantNames } from "@/client/requests/rental";
 import type { PaymentTotals } from "@/shared/api/summaries";
-import { useQuery } from "@/client/query";
+import { useFirstRowsThenAll } from "@/client/first-rows";
 import { useLocale } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
 import {
@@ -17,12 +17,13 @@ import {
   leaseExpected,
   paymentCreateBody,
   paymentTotals,
+  paymentMonthOptions,
   paymentUpdateBody,
   readAmount,
   type PaymentFilters,
   type PaymentForm,
 } from "@/lib/rental/payments";
-import { localToday } from "@/lib/rental/payment-status";
+import { localDay } from "@/shared/calendar-day";
 import { byId, toAmount, type Lease, type PropertyRef, type RentPayment, type TenantRef } from "@/lib/rental/records";
 import { messageOf } from "@/client/errors";
 
@@ -96,20 +97,23 @@ export function usePaymentsPage() {
   const heldFigures = useRef<Figures>(NO_FIGURES);
   const heldPayments = useRef<RentPayment[] | null>(null);
   // The first rows, shown while the whole list comes: asked first, since they are the
-  // smallest answer and the server answers in the order it is asked.
-  const firstQuery = useQuery("payments-page-first", () => paymentsApi.firstRows<RentPayment>());
-  const figureQuery = useQuery("payments-page", () => loadFigures(heldFigures.current));
+  // smallest answer; then the figures; the whole list once the figures are on screen.
+  const list = useFirstRowsThenAll("payments-page", {
+    first: () => paymentsApi.firstRows<RentPayment>(),
+    before: () => loadFigures(heldFigures.current),
+    all: () => loadPayments(heldPayments.current),
+  });
+  const figureQuery = list.before;
   const figures = figureQuery.data?.figures ?? NO_FIGURES;
-  const listQuery = useQuery(figureQuery.data ? "payments-page-list" : null, () => loadPayments(heldPayments.current));
   // Null until the list has come: the filters wait, the figures come from the sums.
-  const payments = listQuery.data?.payments ?? null;
-  const shownPayments = payments ?? firstQuery.data ?? null;
+  const payments = list.all?.payments ?? null;
+  const shownPayments = payments ?? list.first ?? null;
   const lists: Lists = useMemo(
     () => ({ payments: shownPayments ?? [], leases: figures.leases, properties: figures.properties, tenants: figures.tenants }),
     [shownPayments, figures.leases, figures.properties, figures.tenants],
   );
   const loading = figureQuery.loading;
-  const loadError = figureQuery.data?.problem ?? listQuery.data?.problem ?? null;
+  const loadError = figureQuery.data?.problem ?? list.all?.problem ?? null;
   useEffect(() => {
     heldFigures.current = figures;
   }, [figures]);
@@ -121,14 +125,16 @@ export function usePaymentsPage() {
   const [submitting, setSubmitting] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localToday()));
+  const [form, setForm] = useState<PaymentForm>(() => emptyPaymentForm(localDay()));
+  // Until the user picks the month paid, it follows the payment date.
+  const [monthChosen, setMonthChosen] = useState(false);
 
   const lookups = useMemo(
     () => ({ properties: byId(lists.properties), leases: byId(lists.leases), tenants: byId(lists.tenants) }),
     [lists.properties, lists.leases, lists.tenants],
   );
   const activeLeases = useMemo(() => lists.leases.filter((lease) => lease.status === "active"), [lists.leases]);
-  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localToday(), locale), [lists.payments, lookups, locale]);
+  const rows = useMemo(() => buildPaymentRows(lists.payments, lookups, localDay(), locale), [lists.payments, lookups, locale]);
   const listed = payments !== null;
   // The filters are held empty until every row is there.
   const filteredRows = useMemo(() => (listed ? filterPaymentRows(rows, filters) : rows), [listed, rows, filters]);
@@ -146,13 +152,16 @@ export function usePaymentsPage() {
       const payment = lists.payments.find((item) => item.id === id);
       if (payment) {
         const remaining = toAmount(payment.total_due) - toAmount(payment.amount_paid);
-        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localToday(), method: "", notes: "" });
+        // The payment keeps its period: the month is shown by the row, not asked again.
+        const month = typeof payment.period_start === "string" ? payment.period_start.slice(0, 7) : "";
+        setForm({ lease_id: payment.lease_id ?? "", amount: amountText(remaining), date: localDay(), month, method: "", notes: "" });
         setEditingId(id);
       }
     } else {
-      setForm(emptyPaymentForm(localToday()));
+      setForm(emptyPaymentForm(localDay()));
       setEditingId(null);
     }
+    setMonthChosen(false);
     setDialogOpen(true);
   }
 
@@ -161,7 +170,17 @@ export function usePaymentsPage() {
     setForm((current) => ({ ...current, lease_id: leaseId, amount: leaseId && lease ? amountText(leaseExpected(lease)) : "" }));
   }
 
-  const updateForm = (patch: Partial<PaymentForm>) => setForm((current) => ({ ...current, ...patch }));
+  const updateForm = (patch: Partial<PaymentForm>) =>
+    setForm((current) => {
+      const next = { ...current, ...patch };
+      if (patch.date !== undefined && !monthChosen && /^\d{4}-\d{2}-\d{2}$/.test(patch.date)) next.month = patch.date.slice(0, 7);
+      return next;
+    });
+
+  function chooseMonth(month: string) {
+    setMonthChosen(true);
+    setForm((current) => ({ ...current, month }));
+  }
 
   async function save(): Promise<boolean> {
     const amount = readAmount(form.amount);
@@ -201,8 +220,8 @@ export function usePaymentsPage() {
       if (await save()) {
         setDialogOpen(false);
         setEditingId(null);
-        setForm(emptyPaymentForm(localToday()));
-        await Promise.all([figureQuery.reload(), listQuery.reload()]);
+        setForm(emptyPaymentForm(localDay()));
+        await list.reload();
       }
     } catch (failure) {
       console.error("Error submitting payment:", failure);
@@ -213,7 +232,12 @@ export function usePaymentsPage() {
   }
 
   const canSubmit =
-    !submitting && form.amount !== "" && form.date !== "" && form.method !== "" && (editingId !== null || form.lease_id !== "");
+    !submitting &&
+    form.amount !== "" &&
+    form.date !== "" &&
+    form.method !== "" &&
+    (editingId !== null || (form.lease_id !== "" && form.month !== ""));
+  const monthOptions = useMemo(() => paymentMonthOptions(localDay(), form.month, locale), [form.month, locale]);
 
   return {
     loading,
@@ -233,6 +257,8 @@ export function usePaymentsPage() {
     form,
     updateForm,
     chooseLease,
+    chooseMonth,
+    monthOptions,
     openPaymentDialog,
     handleSubmitPayment,
     submitting,

@@ -11,7 +11,7 @@ import {
   simulationRequestBody,
   type SavedSimulation,
 } from "@/lib/simulator/saved";
-import { utcToday } from "@/lib/format/date";
+import { localDay } from "@/shared/calendar-day";
 import { messageOf } from "@/client/errors";
 
 /**
@@ -49,7 +49,7 @@ export function useSavedSimulations(currencyCode: string) {
       } catch (failure) {
         console.error("Error saving simulation:", failure);
         localCount.current += 1;
-        const entry: SavedSimulation = { key: `local-${localCount.current}`, name, date: utcToday(), inputs: copy, origin: "local" };
+        const entry: SavedSimulation = { key: `local-${localCount.current}`, name, date: localDay(), inputs: copy, origin: "local" };
         setAdded((list) => [...list, entry]);
         setSaveFailure(messageOf(failure, ""));
       } finally {

@@ -8,8 +8,10 @@ import { Card } from "@/ui/card";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatCalendarDate } from "@/lib/format/date";
 import { DELETE_TENANT_CONFIRMATION, computeAge, type TenantDetail } from "@/lib/tenants/detail";
-import { hasText, useMoney } from "@/lib/tenants/format";
-import { paymentDisplayStatus, localToday } from "@/lib/rental/payment-status";
+import { useMoney } from "@/client/currency";
+import { hasText } from "@/lib/tenants/format";
+import { paymentDisplayStatus } from "@/lib/rental/payment-status";
+import { localDay } from "@/shared/calendar-day";
 import { PaymentStatusBadge } from "@/components/rental/PaymentStatusBadge";
 import type { Tenant } from "@/lib/tenants/model";
 import { deleteTenantRequest } from "@/client/requests/tenants";
@@ -253,7 +255,7 @@ function LeasesCard({ detail }: { detail: TenantDetail }) {
 function PaymentsCard({ detail }: { detail: TenantDetail }) {
   const text = useDetailText();
   const money = useMoney();
-  const today = localToday();
+  const today = localDay();
   return (
     <RecordsCard
       testId="tenant-payments"

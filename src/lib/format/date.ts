@@ -14,7 +14,3 @@ export function formatCalendarDate(value: unknown): string {
   return `${match[3]}/${match[2]}/${match[1]}`;
 }
 
-/** Today's calendar day in UTC, as "YYYY-MM-DD". */
-export function utcToday(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}

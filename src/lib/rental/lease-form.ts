@@ -1,6 +1,6 @@
 // The new-lease form: its value lists, its rules and the body it sends.
 import { z } from "zod";
-import { LEASE_END_BEFORE_START, leaseEndsBeforeStart } from "@/shared/lease-period";
+import { LEASE_END_BEFORE_START, endsBeforeStart } from "@/shared/lease-period";
 import { asList, tenantFullName, type PropertyRef, type TenantRef } from "./records";
 
 export const LEASE_TYPES = [
@@ -43,7 +43,7 @@ const leaseFormFields = z.object({
 const period = leaseFormFields.pick({ start_date: true, end_date: true });
 
 /** The field rules, and the period's: checked as soon as both days are chosen, whatever else is still missing. */
-export const leaseFormSchema = leaseFormFields.refine((lease) => !leaseEndsBeforeStart(lease.start_date, lease.end_date), {
+export const leaseFormSchema = leaseFormFields.refine((lease) => !endsBeforeStart(lease.start_date, lease.end_date), {
   message: LEASE_END_BEFORE_START,
   path: ["end_date"],
   when: (payload) => period.safeParse(payload.value).success,

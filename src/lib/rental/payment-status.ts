@@ -1,12 +1,7 @@
 // One displayed status for a rent payment, with one colour per status, for
 // every page that shows payments (rental overview, rent payments, tenant).
-import { localDay } from "@/shared/calendar-day";
-
 export const PAYMENT_STATUSES = ["paid", "partial", "pending", "overdue"] as const;
 export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];
-
-/** Today's calendar day as the user's computer reads it. */
-export const localToday = localDay;
 
 /**
  * "overdue" for a payment not stored "paid" whose due day is before today;

@@ -1,9 +1,18 @@
 // The rent payments list: rows joined with their names, the displayed status,
 // filters, totals, and the bodies that record money received.
-import { calendarDate, daysInMonth, frenchMonthYear, monthOf, monthOfText, monthYearLabel, type MonthRef } from "./calendar";
+import {
+  calendarDate,
+  daysInMonth,
+  frenchMonthYear,
+  monthKey,
+  monthOf,
+  monthOfText,
+  monthYearLabel,
+  shiftMonth,
+  type MonthRef,
+} from "./calendar";
 import { paymentDisplayStatus } from "./payment-status";
 import {
-  roundCents,
   tenantFullName,
   toAmount,
   type Lease,
@@ -11,6 +20,7 @@ import {
   type RentPayment,
   type TenantRef,
 } from "./records";
+import { roundToCent } from "@/shared/rounding";
 
 function monthPeriod(month: MonthRef): { start: string; end: string } {
   return { start: calendarDate(month, 1), end: calendarDate(month, daysInMonth(month)) };
@@ -25,6 +35,44 @@ export function currentMonthPeriod(now: Date = new Date()): { start: string; end
 export function monthPeriodOf(day: string): { start: string; end: string } | null {
   const month = monthOfText(day);
   return month ? monthPeriod(month) : null;
+}
+
+/** First and last day of a "YYYY-MM" month, or null when the text is no month. */
+export function periodOfMonth(month: string): { start: string; end: string } | null {
+  return /^\d{4}-\d{2}$/.test(month) ? monthPeriodOf(`${month}-01`) : null;
+}
+
+// How far the dialog's months reach around today: rent caught up on, or paid ahead.
+const MONTHS_BACK = 24;
+const MONTHS_AHEAD = 12;
+const monthNames = new Map<string, Intl.DateTimeFormat>();
+
+/** "janvier 2027" / "January 2027": a month as the interface language writes it on its own. */
+export function monthOptionLabel(month: MonthRef, locale: string): string {
+  let format = monthNames.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric", timeZone: "UTC" });
+    monthNames.set(locale, format);
+  }
+  const date = new Date(Date.UTC(2000, month.month - 1, 1));
+  date.setUTCFullYear(month.year);
+  return format.format(date);
+}
+
+/**
+ * The months the dialog offers for "which month is paid", oldest first: two years
+ * back to one year ahead of today's month, and the chosen month wherever it lies.
+ */
+export function paymentMonthOptions(today: string, chosen: string, locale: string): { value: string; label: string }[] {
+  const current = monthOfText(today);
+  if (!current) return [];
+  const keys = new Set<string>();
+  for (let step = -MONTHS_BACK; step <= MONTHS_AHEAD; step++) keys.add(monthKey(shiftMonth(current, step)));
+  if (periodOfMonth(chosen)) keys.add(chosen);
+  return [...keys].sort().map((key) => ({
+    value: key,
+    label: monthOptionLabel({ year: Number(key.slice(0, 4)), month: Number(key.slice(5, 7)) }, locale),
+  }));
 }
 
 export const PAYMENT_METHODS = [
@@ -132,12 +180,12 @@ export function paymentTotals(rows: readonly PaymentRow[]): { totalDue: number; 
 
 /** Rent plus charges of a lease, what one period of it should bring in. */
 export function leaseExpected(lease: Lease): number {
-  return roundCents(toAmount(lease.rent_amount) + toAmount(lease.charges_amount));
+  return roundToCent(toAmount(lease.rent_amount) + toAmount(lease.charges_amount));
 }
 
 /** An amount as a plain decimal number for an entry ("1350", "412.5"). */
 export function amountText(value: number): string {
-  return String(roundCents(value));
+  return String(roundToCent(value));
 }
 
 export function leaseOptionLabel(
@@ -156,12 +204,14 @@ export interface PaymentForm {
   lease_id: string;
   amount: string;
   date: string;
+  /** The month the money pays ("YYYY-MM"); set from the date until the user picks one. */
+  month: string;
   method: string;
   notes: string;
 }
 
 export function emptyPaymentForm(today: string): PaymentForm {
-  return { lease_id: "", amount: "", date: today, method: "", notes: "" };
+  return { lease_id: "", amount: "", date: today, month: today.slice(0, 7), method: "", notes: "" };
 }
 
 /** The entered amount, or null when it is not a number. */
@@ -173,10 +223,10 @@ export function readAmount(text: string): number | null {
 
 /** Adding money to an existing payment: the cumulative amount, to the cent, and whether it now covers the total due. */
 export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amount: number) {
-  const amountPaid = roundCents(toAmount(payment.amount_paid) + amount);
+  const amountPaid = roundToCent(toAmount(payment.amount_paid) + amount);
   return {
     amount_paid: amountPaid,
-    status: amountPaid >= roundCents(toAmount(payment.total_due)) ? "paid" : "partial",
+    status: amountPaid >= roundToCent(toAmount(payment.total_due)) ? "paid" : "partial",
     payment_date: form.date,
     payment_method: form.method,
     notes: form.notes !== "" ? form.notes : (payment.notes ?? null),
@@ -184,20 +234,32 @@ export function paymentUpdateBody(payment: RentPayment, form: PaymentForm, amoun
 }
 
 /**
- * A new payment against a lease, in the user's currency, for the month of the date chosen
- * in the dialog (a rent recorded late belongs to the month it pays, not to the day it is typed).
+ * When the rent of a month falls due: the day paid, for a month paid within itself;
+ * for a month paid ahead or late, the lease's payment day in that month (the 1st
+ * without one), so that the month's rents are that month's on every page.
+ */
+export function paymentDueDate(lease: Lease, form: PaymentForm, period: { start: string }): string {
+  if (period.start.slice(0, 7) === form.date.slice(0, 7)) return form.date;
+  const day = Math.trunc(toAmount(lease.payment_day));
+  return `${period.start.slice(0, 8)}${String(day >= 1 && day <= 28 ? day : 1).padStart(2, "0")}`;
+}
+
+/**
+ * A new payment against a lease, in the user's currency, for the month the user says it
+ * pays: January's rent paid on 28 December is January's, due in January. Without a month,
+ * the month of the date chosen.
  */
 export function paymentCreateBody(lease: Lease, form: PaymentForm, amount: number, currency: string, now: Date = new Date()) {
-  const period = monthPeriodOf(form.date) ?? currentMonthPeriod(now);
+  const period = periodOfMonth(form.month) ?? monthPeriodOf(form.date) ?? currentMonthPeriod(now);
   const expected = leaseExpected(lease);
-  const paid = roundCents(amount);
+  const paid = roundToCent(amount);
   return {
     lease_id: lease.id,
     property_id: lease.property_id,
     currency,
     period_start: period.start,
     period_end: period.end,
-    due_date: form.date,
+    due_date: paymentDueDate(lease, form, period),
     rent_amount: lease.rent_amount,
     charges_amount: lease.charges_amount ?? 0,
     amount_paid: paid,

@@ -36,9 +36,6 @@ export type PropertyRef = RowView<PropertyRow, (typeof PROPERTY_REF_FIELDS)[numb
 
 export type TenantRef = RowView<TenantRow, (typeof TENANT_REF_FIELDS)[number]>;
 
-/** Rounds to the cent, halves up on the decimal value (0.7 + 0.1 is 0.8; 1.005 is 1.01), as the server stores amounts. */
-export { roundToCent as roundCents } from "@/shared/rounding";
-
 /** The answer when it is a list, else an empty list. */
 export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -8,7 +8,7 @@ import {
   SIMULATOR_FIELDS,
   type SimulatorInputs,
 } from "./compute";
-import { utcToday } from "@/lib/format/date";
+import { localDay } from "@/shared/calendar-day";
 
 /** "start": the page's own reference entry; "stored": kept by the back end; "local": its save was refused. */
 export type SavedOrigin = "start" | "stored" | "local";
@@ -121,7 +121,7 @@ export function inputsFromRecord(record: Record<string, unknown>): SimulatorInpu
   };
 }
 
-export function savedFromRecord(value: unknown, fallbackDate: string = utcToday()): SavedSimulation | null {
+export function savedFromRecord(value: unknown, fallbackDate: string = localDay()): SavedSimulation | null {
   if (!value || typeof value !== "object") return null;
   const record = value as Record<string, unknown>;
   if (typeof record.id !== "string" || typeof record.name !== "string") return null;

@@ -1,6 +1,7 @@
 // What the tenant list derives from the loaded tenants: the search and the
 // four figures.
-import { amountOf, hasText } from "./format";
+import { amountOf } from "@/lib/format/amount";
+import { hasText } from "./format";
 import type { Tenant } from "./model";
 
 /**

@@ -25,7 +25,7 @@ import {
   shiftMonth,
   type MonthRef,
 } from "@/lib/rental/calendar";
-import { localToday } from "@/lib/rental/payment-status";
+import { localDay } from "@/shared/calendar-day";
 import { byId, withLeaseNames, type Lease } from "@/lib/rental/records";
 
 interface RentalData {
@@ -61,7 +61,7 @@ export default function RentalPage() {
   const { formatAmount } = useCurrencyFormat();
   const [month, setMonth] = useState<MonthRef>(() => monthOf(new Date()));
   // The day the page opened on decides which payments show as late.
-  const [today] = useState(localToday);
+  const [today] = useState(localDay);
   const query = useQuery("rental", () => loadRentalData(today));
   const data = query.data ?? EMPTY;
   const loading = query.loading;

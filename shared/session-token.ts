@@ -1,0 +1,36 @@
+// The check of a session token, the one rule for the server's endpoints and for a
+// page drawn on the server that needs to know whether its visitor is signed in.
+import { jwtVerify } from "jose";
+
+/** The cookie that carries the session token. */
+export const SESSION_COOKIE = "domira_token";
+
+// Imported once per secret: handing the raw bytes to the signing library imports them
+// anew at every request, a measurable share of each answer.
+const keys = new Map<string, Promise<CryptoKey>>();
+
+/** The HMAC-SHA-256 key of a signing secret. */
+export function sessionKey(secret: string): Promise<CryptoKey> {
+  let key = keys.get(secret);
+  if (!key) {
+    key = crypto.subtle.importKey("raw", new TextEncoder().encode(secret), { name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"]);
+    keys.set(secret, key);
+  }
+  return key;
+}
+
+/**
+ * The `userId` claim of a token signed with `secret` (HS256 only) and not expired;
+ * empty when the claim is missing; null when the token does not verify, or when
+ * there is no secret to verify it with.
+ */
+export async function verifiedUserId(token: string, secret: string): Promise<string | null> {
+  if (!secret || !token) return null;
+  try {
+    // A token without an expiry would be a session for ever: it is refused.
+    const { payload } = await jwtVerify(token, await sessionKey(secret), { algorithms: ["HS256"], requiredClaims: ["exp"] });
+    return typeof payload.userId === "string" ? payload.userId : "";
+  } catch {
+    return null;
+  }
+}
