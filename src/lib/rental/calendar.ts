@@ -71,19 +71,24 @@ export function monthOfText(text: unknown): MonthRef | null {
 const monthLabels = new Map<string, string>();
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
+/** "janvier 2027" / "January 2027": the long month name and the year, as a language writes a month on its own. */
+export function monthTitle(ref: MonthRef, locale: string): string {
+  let format = monthFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric", timeZone: "UTC" });
+    monthFormats.set(locale, format);
+  }
+  const date = new Date(Date.UTC(2000, ref.month - 1, 1));
+  date.setUTCFullYear(ref.year);
+  return format.format(date);
+}
+
 /** The long month name and the year in a language, lower case as that language writes a month in running text. */
 export function monthYearLabel(ref: MonthRef, locale: string): string {
   const key = `${locale}|${monthKey(ref)}`;
   let label = monthLabels.get(key);
   if (label === undefined) {
-    let format = monthFormats.get(locale);
-    if (!format) {
-      format = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric", timeZone: "UTC" });
-      monthFormats.set(locale, format);
-    }
-    const date = new Date(Date.UTC(2000, ref.month - 1, 1));
-    date.setUTCFullYear(ref.year);
-    label = format.format(date).toLocaleLowerCase(locale);
+    label = monthTitle(ref, locale).toLocaleLowerCase(locale);
     monthLabels.set(key, label);
   }
   return label;

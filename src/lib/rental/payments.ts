@@ -7,6 +7,7 @@ import {
   monthKey,
   monthOf,
   monthOfText,
+  monthTitle,
   monthYearLabel,
   shiftMonth,
   type MonthRef,
@@ -45,19 +46,6 @@ export function periodOfMonth(month: string): { start: string; end: string } | n
 // How far the dialog's months reach around today: rent caught up on, or paid ahead.
 const MONTHS_BACK = 24;
 const MONTHS_AHEAD = 12;
-const monthNames = new Map<string, Intl.DateTimeFormat>();
-
-/** "janvier 2027" / "January 2027": a month as the interface language writes it on its own. */
-export function monthOptionLabel(month: MonthRef, locale: string): string {
-  let format = monthNames.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric", timeZone: "UTC" });
-    monthNames.set(locale, format);
-  }
-  const date = new Date(Date.UTC(2000, month.month - 1, 1));
-  date.setUTCFullYear(month.year);
-  return format.format(date);
-}
 
 /**
  * The months the dialog offers for "which month is paid", oldest first: two years
@@ -71,7 +59,7 @@ export function paymentMonthOptions(today: string, chosen: string, locale: strin
   if (periodOfMonth(chosen)) keys.add(chosen);
   return [...keys].sort().map((key) => ({
     value: key,
-    label: monthOptionLabel({ year: Number(key.slice(0, 4)), month: Number(key.slice(5, 7)) }, locale),
+    label: monthTitle({ year: Number(key.slice(0, 4)), month: Number(key.slice(5, 7)) }, locale),
   }));
 }
 
