@@ -285,7 +285,7 @@ function runServer(options: { dir?: string } = {}): void {
         error instanceof ProtectionKeyError
       ) {
         console.error(error.message);
-      } else console.error("Failed to start server:", error);
+      } else logError("Failed to start server:", error);
       process.exit(1);
     });
   stopOnSignal(started);
