@@ -55,6 +55,36 @@ function placeholderPage(options: WindowOptions): string {
   return `data:text/html,${encodeURIComponent(html)}`;
 }
 
+/**
+ * The browser's command line for the application's window: app mode on `address`,
+ * the application's own profile, no prompts of the browser's own. The start-up
+ * benchmark starts the browser alone with the same line.
+ */
+export function windowArguments(
+  options: Pick<WindowOptions, "width" | "height">,
+  profileDir: string,
+  address: string,
+  platform: NodeJS.Platform = process.platform,
+): string[] {
+  const args = [
+    `--app=${address}`,
+    `--user-data-dir=${profileDir}`,
+    `--window-size=${options.width},${options.height}`,
+    "--no-first-run",
+    "--no-default-browser-check",
+    "--hide-crash-restore-bubble",
+    "--disable-session-crashed-bubble",
+    // The interface is French first: no offer to translate it.
+    "--disable-features=Translate",
+  ];
+  if (platform === "linux") args.push("--class=OrvaneVuzu");
+  // Chromium refuses to run as root with its sandbox on; an ordinary user keeps it.
+  // Without the sandbox Chromium shows a warning bar over the page, which the test-type
+  // switch keeps away.
+  if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
+  return args;
+}
+
 export interface ChromiumShellOptions {
   appDataDir: string;
   env?: Env;
@@ -95,22 +125,7 @@ export class ChromiumShell implements Shell {
     if (!executablePath) throw new NoBrowserError();
     const profileDir = path.join(this.appDataDir, "browser-profile");
     quietProfile(profileDir);
-    const args = [
-      `--app=${placeholderPage(options)}`,
-      `--user-data-dir=${profileDir}`,
-      `--window-size=${options.width},${options.height}`,
-      "--no-first-run",
-      "--no-default-browser-check",
-      "--hide-crash-restore-bubble",
-      "--disable-session-crashed-bubble",
-      // The interface is French first: no offer to translate it.
-      "--disable-features=Translate",
-    ];
-    if (this.platform === "linux") args.push("--class=OrvaneVuzu");
-    // Chromium refuses to run as root with its sandbox on; an ordinary user keeps it.
-    // Without the sandbox Chromium shows a warning bar over the page, which the test-type
-    // switch keeps away.
-    if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
+    const args = windowArguments(options, profileDir, placeholderPage(options), this.platform);
     // Loaded here, not with the launcher, so that the server's start does not wait for it.
     const { launch } = await import("puppeteer-core");
     const browser = await launch({
