@@ -1,4 +1,6 @@
 // The program the user starts (`npm start` loads its compiled form).
+// First: every module loaded after it goes through Node's compile cache.
+import "../server/compile-cache";
 import { SecretFileError } from "../server/secret";
 import { createLauncher } from "./app";
 import { LOG_TAG, resolveAppDataDir } from "./config";

@@ -10,6 +10,8 @@ export const RUNTIME_DIR = ".next/runtime";
 export const SERVER_ENTRY = `${RUNTIME_DIR}/server.js`;
 export const LAUNCHER_ENTRY = `${RUNTIME_DIR}/launcher.js`;
 export const PARENT_WATCH_ENTRY = `${RUNTIME_DIR}/parent-watch.js`;
+/** Node's compile cache of the server and the launcher (one subfolder per Node version, as Node names them). */
+export const COMPILE_CACHE_DIR = ".next/cache/compile-cache";
 
 /**
  * Node's settings for the server process. With V8's default limit (a share of the

@@ -1,6 +1,8 @@
 // `npm run serve`: the built production server alone, without a window.
 // Builds first when no production build exists. The server runs as a child
 // process, so that it gets Node's settings for the server as the launcher's does.
+// First: a Node.js the application does not run on is refused before anything loads.
+import "./supported-node.mjs";
 import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

@@ -1,8 +1,8 @@
 // The production server: binds 127.0.0.1 only and screens every request before
 // Next sees it. Guards that concern every request live here (not in a proxy file,
 // which would make Next buffer and cut request bodies).
-// First: every module loaded after it goes through the compile cache.
-import "./code-cache";
+// First: every module loaded after it goes through Node's compile cache.
+import "./compile-cache";
 import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";

@@ -50,6 +50,10 @@ export interface StartOptions {
   env?: Record<string, string | undefined>;
   /** Pass false to start without JWT_SECRET in the environment. */
   jwtSecret?: string | false;
+  /** The application folder whose build is started (default: this checkout). */
+  appDir?: string;
+  /** A program and its arguments that run Node in their place (the server's command follows them). */
+  wrapper?: string[];
 }
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
@@ -80,8 +84,10 @@ async function startOn(port: number, options: StartOptions): Promise<TestServer>
     ...options.env,
   };
   for (const [k, v] of Object.entries(env)) if (v === undefined) delete env[k];
-  const proc = spawn(process.execPath, [...SERVER_NODE_FLAGS, path.join(ROOT, SERVER_ENTRY)], {
-    cwd: ROOT,
+  const appDir = options.appDir ?? ROOT;
+  const command = [...(options.wrapper ?? []), process.execPath, ...SERVER_NODE_FLAGS, path.join(appDir, SERVER_ENTRY)];
+  const proc = spawn(command[0], command.slice(1), {
+    cwd: appDir,
     env,
     stdio: ["ignore", "pipe", "pipe"],
   });
