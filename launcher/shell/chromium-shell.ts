@@ -7,6 +7,7 @@ import path from "node:path";
 import type { Browser, CDPSession, Page, Target } from "puppeteer-core";
 import { version as SHELL_VERSION } from "../../package.json";
 import { findBrowser } from "./browser-path";
+import { BrowserProcess } from "./browser-process";
 import { acquireInstanceLock, lockAddress, type InstanceLock } from "./instance-lock";
 import { openInSystemBrowser } from "./opener";
 import { quietProfile } from "./profile";
@@ -126,33 +127,31 @@ export class ChromiumShell implements Shell {
     const profileDir = path.join(this.appDataDir, "browser-profile");
     quietProfile(profileDir);
     const args = windowArguments(options, profileDir, placeholderPage(options), this.platform);
-    // Loaded here, not with the launcher, so that the server's start does not wait for it.
-    const { launch } = await import("puppeteer-core");
-    const browser = await launch({
-      executablePath,
-      headless: false,
-      pipe: true,
-      defaultViewport: null,
-      ignoreDefaultArgs: true,
-      args,
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-      env: this.env,
-    });
+    // The browser starts first; the library that drives it loads meanwhile (it is not
+    // loaded with the launcher, so that the server's start does not wait for it either).
+    const browserProcess = new BrowserProcess(executablePath, args, this.env, this.platform);
+    let browser: Browser;
     try {
-      const window = await ChromiumWindow.open(browser, options);
+      const { connect } = await import("puppeteer-core");
+      browser = await connect({ transport: browserProcess.transport(), defaultViewport: null });
+    } catch (error) {
+      browserProcess.kill();
+      const said = browserProcess.recentErrors();
+      throw new Error(`The browser did not start${said ? `:\n${said}` : ""}`, { cause: error });
+    }
+    try {
+      const window = await ChromiumWindow.open(browser, browserProcess, options);
       this.windows.add(window);
       window.on("closed", () => {
         this.windows.delete(window);
         if (!this.quitting && this.windows.size === 0) {
-          if (this.platform === "darwin") this.watchActivation(browser);
+          if (this.platform === "darwin") this.watchActivation(browser, browserProcess);
           this.events.emit("window-all-closed");
         }
       });
       return window;
     } catch (error) {
-      await browser.close().catch(() => {});
+      await closeBrowser(browser, browserProcess);
       throw error;
     }
   }
@@ -162,13 +161,13 @@ export class ChromiumShell implements Shell {
    * window, which stands for the application's activation. Quitting the browser
    * (Cmd-Q) quits the application.
    */
-  private watchActivation(browser: Browser): void {
+  private watchActivation(browser: Browser, browserProcess: BrowserProcess): void {
     if (!browser.connected) return void this.quit();
     const onTarget = (target: Target) => {
       if (target.type() !== "page" || this.windows.size > 0) return;
       browser.off("targetcreated", onTarget);
       browser.off("disconnected", onGone);
-      void browser.close().finally(() => this.events.emit("activate"));
+      void closeBrowser(browser, browserProcess).finally(() => this.events.emit("activate"));
     };
     const onGone = () => {
       browser.off("targetcreated", onTarget);
@@ -197,6 +196,16 @@ export class ChromiumShell implements Shell {
   }
 }
 
+/** How long a browser asked to close is given before it is ended outright. */
+const CLOSE_GRACE_MS = 5_000;
+
+/** Asks the browser to close and waits until its process has ended (its profile is then free again). */
+async function closeBrowser(browser: Browser, browserProcess: BrowserProcess): Promise<void> {
+  if (browser.connected) await browser.close().catch(() => {});
+  const ended = await Promise.race([browserProcess.exited.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), CLOSE_GRACE_MS).unref())]);
+  if (!ended) browserProcess.kill();
+}
+
 class ChromiumWindow implements ShellWindow {
   private readonly events = new EventEmitter();
   private openHandler: WindowOpenHandler = () => {};
@@ -209,15 +218,16 @@ class ChromiumWindow implements ShellWindow {
 
   private constructor(
     private readonly browser: Browser,
+    private readonly browserProcess: BrowserProcess,
     private readonly page: Page,
     private readonly cdp: CDPSession,
     private readonly options: WindowOptions,
   ) {}
 
-  static async open(browser: Browser, options: WindowOptions): Promise<ChromiumWindow> {
+  static async open(browser: Browser, browserProcess: BrowserProcess, options: WindowOptions): Promise<ChromiumWindow> {
     const page = (await browser.pages())[0] ?? (await browser.waitForTarget((t) => t.type() === "page").then((t) => t.asPage()));
     const cdp = await page.createCDPSession();
-    const window = new ChromiumWindow(browser, page, cdp, options);
+    const window = new ChromiumWindow(browser, browserProcess, page, cdp, options);
     const engine = (await browser.version()).split("/").pop() ?? "";
     const bridge = options.bridgeScript({ shell: SHELL_VERSION, engine });
     await Promise.all([
@@ -320,8 +330,7 @@ class ChromiumWindow implements ShellWindow {
   }
 
   async closeAndWait(): Promise<void> {
-    if (!this.browser.connected) return this.markClosed();
-    await this.browser.close().catch(() => {});
+    await closeBrowser(this.browser, this.browserProcess);
     this.markClosed();
   }
 
