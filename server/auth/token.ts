@@ -32,12 +32,28 @@ export async function createSessionToken(userId: string): Promise<string> {
     .sign(await key());
 }
 
+/**
+ * Tokens verified lately, by their text, with the time until which the answer holds:
+ * the same text verifies the same way until its own expiry, and the window sends its
+ * cookie with every request. At most a minute, never past the token's expiry; only
+ * tokens that passed are kept, and the oldest go first past the cap.
+ */
+const verified = new Map<string, { userId: string; until: number }>();
+const VERIFIED_FOR_MS = 60_000;
+const VERIFIED_CAP = 256;
+
 export async function verifySessionToken(token: string): Promise<{ userId: string } | null> {
   requireJwtSecret();
+  const now = Date.now();
+  const known = verified.get(token);
+  if (known && now < known.until) return { userId: known.userId };
+  if (known) verified.delete(token);
   try {
     // A token without an expiry would be a session for ever: it is refused.
     const { payload } = await jwtVerify(token, await key(), { algorithms: ["HS256"], requiredClaims: ["exp"] });
     const userId = typeof payload.userId === "string" ? payload.userId : "";
+    if (verified.size >= VERIFIED_CAP) verified.delete(verified.keys().next().value!);
+    verified.set(token, { userId, until: Math.min(now + VERIFIED_FOR_MS, (payload.exp ?? 0) * 1000) });
     return { userId };
   } catch {
     return null;
