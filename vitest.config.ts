@@ -24,7 +24,7 @@ export default defineConfig({
           name: "unit",
           include: ["tests/unit/**/*.test.{ts,tsx}"],
           environment: "node",
-          // Node's own localStorage global (on by default since 25) would stand in front
+          // Node's own localStorage global (on by default in recent releases) would stand in front
           // of the test DOM's storage: the tests see the one their page would have.
           execArgv: ["--no-experimental-webstorage"],
           setupFiles: ["tests/helpers/setup-unit.ts"],

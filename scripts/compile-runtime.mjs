@@ -2,11 +2,10 @@
 // plain JavaScript, so that nothing is compiled when the application starts and no
 // development tool is needed to run it. Packages stay outside the bundles and are
 // loaded from node_modules at run time.
-import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { COMPILE_CACHE_DIR, LAUNCHER_ENTRY, PARENT_WATCH_ENTRY, SERVER_ENTRY } from "./ensure-build.mjs";
+import { LAUNCHER_ENTRY, PARENT_WATCH_ENTRY, SERVER_ENTRY, pruneCompileCache } from "./ensure-build.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const entries = [
@@ -35,19 +34,5 @@ await Promise.all(
   ),
 );
 console.log(`Compiled the launcher and the server into ${path.dirname(SERVER_ENTRY)}/`);
-
-// Node keeps its compile cache in one subfolder per version ("v26.1.0-x64-…"): those of
-// the Node versions this build is not run on would only take room.
-const cacheDir = path.join(root, COMPILE_CACHE_DIR);
-const current = `${process.version}-${process.arch}-`;
-let cached;
-try {
-  cached = fs.readdirSync(cacheDir);
-} catch {
-  cached = [];
-}
-for (const name of cached) {
-  if (!name.startsWith(current)) fs.rmSync(path.join(cacheDir, name), { recursive: true, force: true });
-}
-// The former cache of the server's own loader, read by no release since.
-fs.rmSync(path.join(root, ".next/cache/code-cache"), { recursive: true, force: true });
+// The compile cache of the Node versions this build is not run on would only take room.
+pruneCompileCache(root);

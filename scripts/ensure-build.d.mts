@@ -7,3 +7,4 @@ export declare const SERVER_NODE_FLAGS: string[];
 export declare const SERVER_ENV: Record<string, string>;
 export declare function isBuilt(root: string): boolean;
 export declare function ensureBuilt(root: string): void;
+export declare function pruneCompileCache(root: string, version?: string, arch?: string): void;

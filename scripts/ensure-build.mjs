@@ -2,7 +2,7 @@
 // it is missing: `npm start`, `npm run serve`, the test set-ups and the benchmarks
 // all go through it.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, rmSync } from "node:fs";
 import path from "node:path";
 
 /** Where `npm run build` puts the compiled launcher and server, relative to the application folder. */
@@ -42,4 +42,21 @@ export function ensureBuilt(root) {
   const npm = process.platform === "win32" ? "npm.cmd" : "npm";
   const result = spawnSync(npm, ["run", "build"], { cwd: root, stdio: "inherit", shell: process.platform === "win32" });
   if (result.status !== 0) throw new Error(`The production build failed (exit code ${result.status}).`);
+}
+
+/**
+ * Removes the compile cache of every other Node version: Node keeps one subfolder per
+ * version ("v26.1.0-x64-…"), and those of versions this build is not run on only take
+ * room. The former cache of the server's own loader goes too.
+ */
+export function pruneCompileCache(root, version = process.version, arch = process.arch) {
+  const dir = path.join(root, COMPILE_CACHE_DIR);
+  let names;
+  try {
+    names = readdirSync(dir);
+  } catch {
+    names = [];
+  }
+  for (const name of names) if (!name.startsWith(`${version}-${arch}-`)) rmSync(path.join(dir, name), { recursive: true, force: true });
+  rmSync(path.join(root, ".next/cache/code-cache"), { recursive: true, force: true });
 }
