@@ -1,6 +1,9 @@
 // Start-up time of the desktop application: from `npm start` to the first paint of
 // the root page in its window, npm included. Cold: a fresh application-data folder
 // each run (new browser profile, database and secret); warm: the same folder again.
+// Beside each run, the floor: the same browser alone, with the window's own command
+// line, on a static page (same display, same measure of the first paint), and the
+// ratio of the two warm medians.
 // Needs a production build (it does not time the build).
 //   npm run bench:startup [-- --runs 5]
 // Without DISPLAY a private Xvfb display is started.
@@ -9,7 +12,10 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { connect } from "puppeteer-core";
+import { WINDOW } from "../launcher/config";
 import { findBrowser } from "../launcher/shell/browser-path";
+import { windowArguments } from "../launcher/shell/chromium-shell";
+import { quietProfile } from "../launcher/shell/profile";
 import { isBuilt } from "../scripts/ensure-build.mjs";
 import { descendants, startXvfb, until, type Xvfb } from "../tests/helpers/desktop";
 
@@ -23,11 +29,21 @@ interface Sample {
   launcher: number;
   /** The server's line saying it answers (the launcher logs it behind its tag). */
   serverReady: number;
-  /** The launcher's GET /login check has passed: "Server ready on port". */
+  /** The launcher takes the server as ready: "Server ready on port". */
   checked: number;
   /** The browser is up, its window showing the placeholder (its debugging port file is written). */
   browserUp: number;
+  /** The window begins to load the root page (its navigation's start). */
+  navigation: number;
+  /** The root page's first byte reaches the window. */
+  firstByte: number;
   /** First contentful paint of the root page. */
+  firstPaint: number;
+}
+
+/** The same for the browser alone, from its start. */
+interface FloorSample {
+  browserUp: number;
   firstPaint: number;
 }
 
@@ -56,6 +72,51 @@ const alive = (pid: number) => {
     return false;
   }
 };
+
+/** In the page: its time origin (epoch ms), its first byte and its first contentful paint (ms after it); null before the paint. */
+function paintTiming(): { origin: number; firstByte: number; paint: number } | null {
+  const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
+  if (!paint) return null;
+  const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+  return { origin: performance.timeOrigin, firstByte: navigation?.responseStart ?? 0, paint: paint.startTime };
+}
+
+/** Waits until every process of `tree` has ended, so that the next run finds the profile free. */
+function allGone(tree: number[]): Promise<unknown> {
+  return until(
+    () => tree.every((pid) => !alive(pid)),
+    15_000,
+    () => tree.filter(alive).map((pid) => `${pid} ${commandOf(pid).replace(/\0/g, " ").slice(0, 80)}`).join("\n"),
+  );
+}
+
+/** The browser alone in app mode on a static page, with the window's command line and its own profile. */
+async function floorOnce(browserPath: string, profileDir: string, address: string, env: NodeJS.ProcessEnv): Promise<FloorSample> {
+  const activePort = path.join(profileDir, "DevToolsActivePort");
+  fs.rmSync(activePort, { force: true });
+  quietProfile(profileDir);
+  const started = Date.now();
+  const proc = spawn(browserPath, windowArguments(WINDOW, profileDir, address), { env, stdio: "ignore" });
+  const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
+  let tree: number[] = [];
+  try {
+    const portText = await until(() => (fs.existsSync(activePort) ? fs.readFileSync(activePort, "utf8").trim() : ""), 30_000);
+    const browserUp = Date.now() - started;
+    const [debugPort, debugPath] = portText.split("\n");
+    const browser = await connect({ browserWSEndpoint: `ws://127.0.0.1:${debugPort}${debugPath}`, defaultViewport: null });
+    const page = await until(async () => (await browser.pages()).find((p) => p.url() === address), 30_000);
+    const timing = await until(() => page.evaluate(paintTiming), 30_000);
+    await browser.disconnect();
+    tree = [proc.pid!, ...descendants(proc.pid!)];
+    return { browserUp, firstPaint: timing.origin + timing.paint - started };
+  } finally {
+    if (!tree.length) tree = [proc.pid!, ...descendants(proc.pid!)];
+    proc.kill("SIGTERM");
+    const stopped = await Promise.race([exited.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 10_000))]);
+    if (!stopped) for (const pid of tree) if (alive(pid)) process.kill(pid, "SIGKILL");
+    await allGone(tree);
+  }
+}
 
 async function once(appData: string, env: NodeJS.ProcessEnv): Promise<Sample> {
   const activePort = path.join(appData, "browser-profile", "DevToolsActivePort");
@@ -88,17 +149,16 @@ async function once(appData: string, env: NodeJS.ProcessEnv): Promise<Sample> {
     ).split("\n");
     const browser = await connect({ browserWSEndpoint: `ws://127.0.0.1:${debugPort}${debugPath}`, defaultViewport: null });
     const page = await until(async () => (await browser.pages()).find((p) => p.url().startsWith(`http://127.0.0.1:${port}/`)), 30_000);
-    const paintedAt = await until(
-      () =>
-        page.evaluate(() => {
-          const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
-          return paint ? performance.timeOrigin + paint.startTime : 0;
-        }),
-      30_000,
-    );
+    const timing = await until(() => page.evaluate(paintTiming), 30_000);
     await browser.disconnect();
     tree = descendants(proc.pid!);
-    return { ...(seen as Sample), browserUp: await browserUp, firstPaint: paintedAt - started };
+    return {
+      ...(seen as Sample),
+      browserUp: await browserUp,
+      navigation: timing.origin - started,
+      firstByte: timing.origin + timing.firstByte - started,
+      firstPaint: timing.origin + timing.paint - started,
+    };
   } finally {
     if (!tree.length) tree = descendants(proc.pid!);
     // The launcher itself is asked to quit, as Ctrl+C in a terminal would.
@@ -108,11 +168,7 @@ async function once(appData: string, env: NodeJS.ProcessEnv): Promise<Sample> {
     const stopped = await Promise.race([exited.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 10_000))]);
     if (!stopped) for (const pid of [...tree, proc.pid!]) if (alive(pid)) process.kill(pid, "SIGKILL");
     // The next run takes the same lock and profile: wait until this run's processes are all gone.
-    await until(
-      () => tree.every((pid) => !alive(pid)),
-      15_000,
-      () => tree.filter(alive).map((pid) => `${pid} ${commandOf(pid).replace(/\0/g, " ").slice(0, 80)}`).join("\n"),
-    );
+    await allGone(tree);
   }
 }
 
@@ -122,18 +178,40 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function report(name: string, samples: Sample[]): void {
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+/** The medians of one kind of run: the marks after the start, and the page's own path as shares of the whole. */
+function report(name: string, samples: Sample[], floor: FloorSample[]): number {
   const m = (key: keyof Sample) => median(samples.map((s) => s[key]));
   const total = m("firstPaint");
-  const phases: [string, number][] = [
-    ["npm, Node and the launcher", m("launcher")],
-    ["server start, to its ready line", m("serverReady") - m("launcher")],
-    ["readiness check (GET /login)", m("checked") - m("serverReady")],
-    ["root page, to its first paint", total - m("checked")],
-  ];
   console.log(`\n${name}: first paint ${total.toFixed(0)} ms median (runs: ${samples.map((s) => s.firstPaint.toFixed(0)).join(", ")})`);
-  for (const [label, ms] of phases) console.log(`  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms  ${((ms / total) * 100).toFixed(0).padStart(3)} %`);
-  console.log(`  ${"(beside it) browser up, placeholder".padEnd(34)} ${m("browserUp").toFixed(0).padStart(5)} ms after the start`);
+  console.log("  after the start of `npm start`:");
+  const marks: [string, number][] = [
+    ["npm, Node and the launcher (its first line)", m("launcher")],
+    ["the server's ready line", m("serverReady")],
+    ["the launcher takes the server as ready", m("checked")],
+    ["the browser up, placeholder shown", m("browserUp")],
+    ["the window asks for the root page", m("navigation")],
+    ["the page's first byte", m("firstByte")],
+    ["the page's first paint", total],
+  ];
+  for (const [label, at] of marks) console.log(`    ${label.padEnd(46)} ${ms(at)}`);
+  // The path to the paint, one step after the other: what each step adds.
+  const steps: [string, number][] = [
+    ["npm, Node and the launcher", m("launcher")],
+    ["to the page's request (server, browser, beside)", m("navigation") - m("launcher")],
+    ["the server's answer, to its first byte", m("firstByte") - m("navigation")],
+    ["from the first byte to the first paint", total - m("firstByte")],
+  ];
+  console.log("  the path to the first paint:");
+  for (const [label, step] of steps) console.log(`    ${label.padEnd(46)} ${ms(step)}  ${((step / total) * 100).toFixed(0).padStart(3)} %`);
+  const floorPaint = median(floor.map((s) => s.firstPaint));
+  console.log(
+    `  floor, the browser alone on a static page: first paint ${floorPaint.toFixed(0)} ms median (browser up ${median(floor.map((s) => s.browserUp)).toFixed(0)} ms; runs: ${floor.map((s) => s.firstPaint.toFixed(0)).join(", ")})`,
+  );
+  const ratio = total / floorPaint;
+  console.log(`  ratio to the floor: ${ratio.toFixed(2)}`);
+  return ratio;
 }
 
 async function main() {
@@ -147,23 +225,42 @@ async function main() {
   // The wrapper opens a debugging port so that the paint time can be read from the page.
   const wrapper = path.join(work, "chromium-with-port");
   fs.writeFileSync(wrapper, `#!/bin/sh\nexec ${JSON.stringify(realBrowser)} --remote-debugging-port=0 "$@"\n`, { mode: 0o755 });
+  // The floor's page: the window's colours and one line of text, from a file.
+  const staticPage = path.join(work, "static.html");
+  fs.writeFileSync(
+    staticPage,
+    `<!doctype html><html style="background:${WINDOW.backgroundColor};color:#f8fafc"><head><title>${WINDOW.title}</title></head><body><h1>${WINDOW.title}</h1></body></html>`,
+  );
+  const staticAddress = `file://${staticPage}`;
   let xvfb: Xvfb | null = null;
   if (!process.env.DISPLAY) xvfb = await startXvfb();
   const env: NodeJS.ProcessEnv = { ...process.env, CHROME_PATH: wrapper, DISPLAY: xvfb?.display ?? process.env.DISPLAY };
   for (const key of ["JWT_SECRET", "DOMIRA_DATA_DIR", "OV_VUZU_DATA_DIR", "NODE_ENV"]) delete env[key];
 
   try {
+    // The application and the floor take turns, so that both meet the machine's load alike.
     const cold: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) cold.push(await once(path.join(work, `cold-${i}`), env));
+    const coldFloor: FloorSample[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      cold.push(await once(path.join(work, `cold-${i}`), env));
+      coldFloor.push(await floorOnce(wrapper, path.join(work, `floor-cold-${i}`), staticAddress, env));
+    }
     const warmDir = path.join(work, "warm");
-    await once(warmDir, env); // fills the folder
+    const warmProfile = path.join(work, "floor-warm");
+    // Fill the folders.
+    await once(warmDir, env);
+    await floorOnce(wrapper, warmProfile, staticAddress, env);
     const warm: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) warm.push(await once(warmDir, env));
+    const warmFloor: FloorSample[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      warm.push(await once(warmDir, env));
+      warmFloor.push(await floorOnce(wrapper, warmProfile, staticAddress, env));
+    }
 
     console.log(`Start-up, \`npm start\` to the first paint of the root page, median of ${RUNS} runs (${os.cpus().length} cores, Node ${process.version})`);
-    report("cold", cold);
-    report("warm", warm);
-    console.log("\ngoal: at most 1000 ms warm");
+    report("cold", cold, coldFloor);
+    report("warm", warm, warmFloor);
+    console.log("\ngoal: at most 1000 ms warm, and at most 1.5 times the floor warm");
   } finally {
     xvfb?.stop();
     fs.rmSync(work, { recursive: true, force: true, maxRetries: 5 });

@@ -3,7 +3,7 @@
 import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { PARENT_WATCH_ENTRY, SERVER_ENTRY, SERVER_NODE_FLAGS } from "../scripts/ensure-build.mjs";
+import { PARENT_WATCH_ENTRY, SERVER_ENTRY, SERVER_ENV, SERVER_NODE_FLAGS } from "../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../server/ready";
 import { resolveJwtSecret } from "../server/secret";
 import { bridgeScript } from "./bridge";
@@ -37,7 +37,7 @@ export interface LauncherState {
 
 /** The server's environment: the launcher's own variables that have a value, plus its own settings. */
 export function serverEnvironment(base: Env, port: number, dataDir: string): NodeJS.ProcessEnv {
-  const env: Record<string, string> = {};
+  const env: Record<string, string> = { ...SERVER_ENV };
   for (const [key, value] of Object.entries(base)) if (value) env[key] = value;
   env.PORT = String(port);
   env.DOMIRA_DATA_DIR = dataDir;

@@ -9,21 +9,25 @@ export interface WaitOptions {
   /** Ends the wait early (the server process has exited, say). */
   signal?: AbortSignal;
   /**
-   * Settles when the server says it answers: the pause under way (or the next one)
-   * is cut short, once, and the next try goes at once. A server that says nothing
-   * is found by the tries alone.
+   * Settles when the server says it answers (its ready line, printed once it
+   * listens): the wait is then over, without a request of its own ahead of the
+   * window's. A server that says nothing is found by the tries alone.
    */
   announced?: Promise<void>;
 }
 
-/** One GET; resolves true on any answer below 500, false on 500+, an error or the time-out. */
-function tryOnce(port: number, host: string, path: string, timeoutMs: number): Promise<boolean> {
+/**
+ * One GET; resolves true on any answer below 500, false on 500+, an error or the
+ * time-out. `cancel` abandons it (it then settles false).
+ */
+function tryOnce(port: number, host: string, path: string, timeoutMs: number, cancel: Cancel): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
     const done = (ok: boolean) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      cancel.current = null;
       resolve(ok);
     };
     const req = http.get({ host, port, path, agent: false, headers: { connection: "close" } }, (res) => {
@@ -31,52 +35,61 @@ function tryOnce(port: number, host: string, path: string, timeoutMs: number): P
       done((res.statusCode ?? 500) < 500);
     });
     req.on("error", () => done(false));
-    // A try without an answer in time is abandoned and counts as one failure.
-    const timer = setTimeout(() => {
+    const abandon = () => {
       done(false);
       req.destroy();
-    }, timeoutMs);
+    };
+    cancel.current = abandon;
+    // A try without an answer in time is abandoned and counts as one failure.
+    const timer = setTimeout(abandon, timeoutMs);
   });
 }
 
-/** Polls GET /login until the server answers below 500; fails after `tries` failed tries. */
+interface Cancel {
+  current: (() => void) | null;
+}
+
+/**
+ * Polls GET /login until the server answers below 500; fails after `tries` failed
+ * tries. The server's own announcement ends the wait at once.
+ */
 export async function waitForServer(port: number, tries: number = READINESS.tries, options: WaitOptions = {}): Promise<void> {
   const intervalMs = options.intervalMs ?? READINESS.intervalMs;
   const timeoutMs = options.timeoutMs ?? READINESS.timeoutMs;
   const path = options.path ?? READINESS.path;
   const host = options.host ?? HOST;
   const signal = options.signal;
-  // The pause under way, if any, to cut short; else whether the next one is to be skipped.
-  const wake: Wake = { cut: null, skipNext: false };
+  // Set once the server has said it answers: the try or pause under way is cut short.
+  let announced = false;
+  const pending: Cancel = { current: null };
   options.announced?.then(
-    () => (wake.cut ? wake.cut() : (wake.skipNext = true)),
+    () => {
+      announced = true;
+      pending.current?.();
+    },
     () => {},
   );
   let failed = 0;
   for (;;) {
     if (signal?.aborted) break;
-    if (await tryOnce(port, host, path, timeoutMs)) return;
+    if (announced) return;
+    if (await tryOnce(port, host, path, timeoutMs, pending)) return;
+    if (announced) return;
     failed += 1;
     if (failed >= tries || signal?.aborted) break;
-    if (wake.skipNext) wake.skipNext = false;
-    else await pause(intervalMs, signal, wake);
+    await pause(intervalMs, signal, pending);
   }
   throw new Error("Server did not start in time");
 }
 
-interface Wake {
-  cut: (() => void) | null;
-  skipNext: boolean;
-}
-
-/** Waits `ms`, less when the signal fires or `wake.cut` is called. */
-function pause(ms: number, signal: AbortSignal | undefined, wake: Wake): Promise<void> {
+/** Waits `ms`, less when the signal fires or `cancel.current` is called. */
+function pause(ms: number, signal: AbortSignal | undefined, cancel: Cancel): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(finish, ms);
     signal?.addEventListener("abort", finish, { once: true });
-    wake.cut = finish;
+    cancel.current = finish;
     function finish() {
-      wake.cut = null;
+      cancel.current = null;
       clearTimeout(timer);
       signal?.removeEventListener("abort", finish);
       resolve();

@@ -22,6 +22,14 @@ export const COMPILE_CACHE_DIR = ".next/cache/compile-cache";
  */
 export const SERVER_NODE_FLAGS = ["--max-old-space-size=512", "--max-semi-space-size=2", "--heap-growing-percent=10"];
 
+/**
+ * The server's environment settings beside its own variables. The C library's
+ * allocator gives each thread that allocates an area of its own and keeps what it
+ * freed there: V8's compiler threads alone would hold 15 MB or so. Two areas are
+ * plenty for one event loop. A value the user set is kept.
+ */
+export const SERVER_ENV = { MALLOC_ARENA_MAX: "2" };
+
 /** Both halves of the build are there: the framework's (its build id) and the compiled run-time programs. */
 export function isBuilt(root) {
   return [".next/BUILD_ID", SERVER_ENTRY, LAUNCHER_ENTRY, PARENT_WATCH_ENTRY].every((file) => existsSync(path.join(root, file)));

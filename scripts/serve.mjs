@@ -6,7 +6,7 @@ import "./supported-node.mjs";
 import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { SERVER_ENTRY, SERVER_NODE_FLAGS, ensureBuilt } from "./ensure-build.mjs";
+import { SERVER_ENTRY, SERVER_ENV, SERVER_NODE_FLAGS, ensureBuilt } from "./ensure-build.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 try {
@@ -15,7 +15,11 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const server = spawn(process.execPath, [...SERVER_NODE_FLAGS, SERVER_ENTRY], { cwd: root, stdio: "inherit" });
+const server = spawn(process.execPath, [...SERVER_NODE_FLAGS, SERVER_ENTRY], {
+  cwd: root,
+  env: { ...SERVER_ENV, ...process.env },
+  stdio: "inherit",
+});
 // A terminal's Ctrl+C reaches both processes; a signal sent to this one alone is passed on.
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
 server.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

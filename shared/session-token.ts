@@ -20,17 +20,22 @@ export function sessionKey(secret: string): Promise<CryptoKey> {
 }
 
 /**
- * The `userId` claim of a token signed with `secret` (HS256 only) and not expired;
- * empty when the claim is missing; null when the token does not verify, or when
- * there is no secret to verify it with.
+ * The `userId` claim of a token signed with `secret` (HS256 only) and not expired,
+ * with the expiry (ms since the epoch); `userId` is empty when the claim is missing;
+ * null when the token does not verify, or when there is no secret to verify it with.
  */
-export async function verifiedUserId(token: string, secret: string): Promise<string | null> {
+export async function verifiedSession(token: string, secret: string): Promise<{ userId: string; expiresAt: number } | null> {
   if (!secret || !token) return null;
   try {
     // A token without an expiry would be a session for ever: it is refused.
     const { payload } = await jwtVerify(token, await sessionKey(secret), { algorithms: ["HS256"], requiredClaims: ["exp"] });
-    return typeof payload.userId === "string" ? payload.userId : "";
+    return { userId: typeof payload.userId === "string" ? payload.userId : "", expiresAt: (payload.exp ?? 0) * 1000 };
   } catch {
     return null;
   }
+}
+
+/** The `userId` claim of a token that verifies (see `verifiedSession`), or null. */
+export async function verifiedUserId(token: string, secret: string): Promise<string | null> {
+  return (await verifiedSession(token, secret))?.userId ?? null;
 }

@@ -7,6 +7,7 @@ import path from "node:path";
 import type { Browser, CDPSession, Page, Target } from "puppeteer-core";
 import { version as SHELL_VERSION } from "../../package.json";
 import { findBrowser } from "./browser-path";
+import { BrowserProcess } from "./browser-process";
 import { acquireInstanceLock, lockAddress, type InstanceLock } from "./instance-lock";
 import { openInSystemBrowser } from "./opener";
 import { quietProfile } from "./profile";
@@ -55,6 +56,36 @@ function placeholderPage(options: WindowOptions): string {
   return `data:text/html,${encodeURIComponent(html)}`;
 }
 
+/**
+ * The browser's command line for the application's window: app mode on `address`,
+ * the application's own profile, no prompts of the browser's own. The start-up
+ * benchmark starts the browser alone with the same line.
+ */
+export function windowArguments(
+  options: Pick<WindowOptions, "width" | "height">,
+  profileDir: string,
+  address: string,
+  platform: NodeJS.Platform = process.platform,
+): string[] {
+  const args = [
+    `--app=${address}`,
+    `--user-data-dir=${profileDir}`,
+    `--window-size=${options.width},${options.height}`,
+    "--no-first-run",
+    "--no-default-browser-check",
+    "--hide-crash-restore-bubble",
+    "--disable-session-crashed-bubble",
+    // The interface is French first: no offer to translate it.
+    "--disable-features=Translate",
+  ];
+  if (platform === "linux") args.push("--class=OrvaneVuzu");
+  // Chromium refuses to run as root with its sandbox on; an ordinary user keeps it.
+  // Without the sandbox Chromium shows a warning bar over the page, which the test-type
+  // switch keeps away.
+  if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
+  return args;
+}
+
 export interface ChromiumShellOptions {
   appDataDir: string;
   env?: Env;
@@ -95,49 +126,32 @@ export class ChromiumShell implements Shell {
     if (!executablePath) throw new NoBrowserError();
     const profileDir = path.join(this.appDataDir, "browser-profile");
     quietProfile(profileDir);
-    const args = [
-      `--app=${placeholderPage(options)}`,
-      `--user-data-dir=${profileDir}`,
-      `--window-size=${options.width},${options.height}`,
-      "--no-first-run",
-      "--no-default-browser-check",
-      "--hide-crash-restore-bubble",
-      "--disable-session-crashed-bubble",
-      // The interface is French first: no offer to translate it.
-      "--disable-features=Translate",
-    ];
-    if (this.platform === "linux") args.push("--class=OrvaneVuzu");
-    // Chromium refuses to run as root with its sandbox on; an ordinary user keeps it.
-    // Without the sandbox Chromium shows a warning bar over the page, which the test-type
-    // switch keeps away.
-    if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
-    // Loaded here, not with the launcher, so that the server's start does not wait for it.
-    const { launch } = await import("puppeteer-core");
-    const browser = await launch({
-      executablePath,
-      headless: false,
-      pipe: true,
-      defaultViewport: null,
-      ignoreDefaultArgs: true,
-      args,
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-      env: this.env,
-    });
+    const args = windowArguments(options, profileDir, placeholderPage(options), this.platform);
+    // The browser starts first; the library that drives it loads meanwhile (it is not
+    // loaded with the launcher, so that the server's start does not wait for it either).
+    const browserProcess = new BrowserProcess(executablePath, args, this.env, this.platform);
+    let browser: Browser;
     try {
-      const window = await ChromiumWindow.open(browser, options);
+      const { connect } = await import("puppeteer-core");
+      browser = await connect({ transport: browserProcess.transport(), defaultViewport: null });
+    } catch (error) {
+      browserProcess.kill();
+      const said = browserProcess.recentErrors();
+      throw new Error(`The browser did not start${said ? `:\n${said}` : ""}`, { cause: error });
+    }
+    try {
+      const window = await ChromiumWindow.open(browser, browserProcess, options);
       this.windows.add(window);
       window.on("closed", () => {
         this.windows.delete(window);
         if (!this.quitting && this.windows.size === 0) {
-          if (this.platform === "darwin") this.watchActivation(browser);
+          if (this.platform === "darwin") this.watchActivation(browser, browserProcess);
           this.events.emit("window-all-closed");
         }
       });
       return window;
     } catch (error) {
-      await browser.close().catch(() => {});
+      await closeBrowser(browser, browserProcess);
       throw error;
     }
   }
@@ -147,13 +161,13 @@ export class ChromiumShell implements Shell {
    * window, which stands for the application's activation. Quitting the browser
    * (Cmd-Q) quits the application.
    */
-  private watchActivation(browser: Browser): void {
+  private watchActivation(browser: Browser, browserProcess: BrowserProcess): void {
     if (!browser.connected) return void this.quit();
     const onTarget = (target: Target) => {
       if (target.type() !== "page" || this.windows.size > 0) return;
       browser.off("targetcreated", onTarget);
       browser.off("disconnected", onGone);
-      void browser.close().finally(() => this.events.emit("activate"));
+      void closeBrowser(browser, browserProcess).finally(() => this.events.emit("activate"));
     };
     const onGone = () => {
       browser.off("targetcreated", onTarget);
@@ -182,6 +196,16 @@ export class ChromiumShell implements Shell {
   }
 }
 
+/** How long a browser asked to close is given before it is ended outright. */
+const CLOSE_GRACE_MS = 5_000;
+
+/** Asks the browser to close and waits until its process has ended (its profile is then free again). */
+async function closeBrowser(browser: Browser, browserProcess: BrowserProcess): Promise<void> {
+  if (browser.connected) await browser.close().catch(() => {});
+  const ended = await Promise.race([browserProcess.exited.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), CLOSE_GRACE_MS).unref())]);
+  if (!ended) browserProcess.kill();
+}
+
 class ChromiumWindow implements ShellWindow {
   private readonly events = new EventEmitter();
   private openHandler: WindowOpenHandler = () => {};
@@ -194,15 +218,16 @@ class ChromiumWindow implements ShellWindow {
 
   private constructor(
     private readonly browser: Browser,
+    private readonly browserProcess: BrowserProcess,
     private readonly page: Page,
     private readonly cdp: CDPSession,
     private readonly options: WindowOptions,
   ) {}
 
-  static async open(browser: Browser, options: WindowOptions): Promise<ChromiumWindow> {
+  static async open(browser: Browser, browserProcess: BrowserProcess, options: WindowOptions): Promise<ChromiumWindow> {
     const page = (await browser.pages())[0] ?? (await browser.waitForTarget((t) => t.type() === "page").then((t) => t.asPage()));
     const cdp = await page.createCDPSession();
-    const window = new ChromiumWindow(browser, page, cdp, options);
+    const window = new ChromiumWindow(browser, browserProcess, page, cdp, options);
     const engine = (await browser.version()).split("/").pop() ?? "";
     const bridge = options.bridgeScript({ shell: SHELL_VERSION, engine });
     await Promise.all([
@@ -305,8 +330,7 @@ class ChromiumWindow implements ShellWindow {
   }
 
   async closeAndWait(): Promise<void> {
-    if (!this.browser.connected) return this.markClosed();
-    await this.browser.close().catch(() => {});
+    await closeBrowser(this.browser, this.browserProcess);
     this.markClosed();
   }
 

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import { tempDir } from "./temp-dirs";
 import { findFreePort } from "../../launcher/ports";
-import { SERVER_ENTRY, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
+import { SERVER_ENTRY, SERVER_ENV, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../../server/ready";
 
 export const ROOT = path.resolve(__dirname, "../..");
@@ -74,6 +74,7 @@ class PortTakenError extends Error {}
 async function startOn(port: number, options: StartOptions): Promise<TestServer> {
   const dataDir = options.dataDir ?? makeDataDir();
   const env: NodeJS.ProcessEnv = {
+    ...SERVER_ENV,
     ...process.env,
     NODE_ENV: "production",
     NEXT_TELEMETRY_DISABLED: "1",

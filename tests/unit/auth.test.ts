@@ -74,6 +74,21 @@ describe("session tokens", () => {
     expect(await token.verifySessionToken(await make())).toBeNull();
   });
 
+  it("answers a token it verified a moment ago the same way, and refuses it once it has expired", async () => {
+    const now = Date.now();
+    const soon = await new SignJWT({ userId: "u-soon" }).setProtectedHeader({ alg: "HS256" }).setExpirationTime(Math.floor(now / 1000) + 30).sign(key(SECRET));
+    expect(await token.verifySessionToken(soon)).toEqual({ userId: "u-soon" });
+    expect(await token.verifySessionToken(soon)).toEqual({ userId: "u-soon" });
+    // A changed byte is another text: verified afresh, and refused.
+    expect(await token.verifySessionToken(`${soon.slice(0, -2)}${soon.endsWith("A") ? "B" : "A"}A`)).toBeNull();
+    vi.useFakeTimers({ now: now + 31_000, toFake: ["Date"] });
+    try {
+      expect(await token.verifySessionToken(soon)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("gives an empty id when the claim is missing", async () => {
     const noClaim = await new SignJWT({}).setProtectedHeader({ alg: "HS256" }).setExpirationTime("1h").sign(key(SECRET));
     expect(await token.verifySessionToken(noClaim)).toEqual({ userId: "" });

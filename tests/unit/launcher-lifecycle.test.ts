@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLauncher, serverEnvironment } from "../../launcher/app";
 import { findFreePort } from "../../launcher/ports";
-import { PARENT_WATCH_ENTRY, SERVER_ENTRY, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
+import { PARENT_WATCH_ENTRY, SERVER_ENTRY, SERVER_ENV, SERVER_NODE_FLAGS } from "../../scripts/ensure-build.mjs";
 import { SERVER_READY_TEXT } from "../../server/ready";
 import { FakeShell, fakeSpawn } from "../helpers/fake-shell";
 
@@ -273,7 +273,13 @@ describe("server environment", () => {
   it("passes the launcher's variables with a value and adds its own", () => {
     const dataDir = path.join(appData, "data");
     const env = serverEnvironment({ PATH: "/bin", EMPTY: "", NODE_ENV: "development", PORT: "1", JWT_SECRET: "from-env" }, 3002, dataDir);
-    expect(env).toEqual({ PATH: "/bin", PORT: "3002", DOMIRA_DATA_DIR: dataDir, NODE_ENV: "production", JWT_SECRET: "from-env" });
+    expect(env).toEqual({ PATH: "/bin", PORT: "3002", DOMIRA_DATA_DIR: dataDir, NODE_ENV: "production", JWT_SECRET: "from-env", ...SERVER_ENV });
+  });
+
+  it("adds the server's allocator setting unless the launcher's environment has its own", () => {
+    const dataDir = path.join(appData, "data");
+    expect(serverEnvironment({ JWT_SECRET: "s" }, 3000, dataDir).MALLOC_ARENA_MAX).toBe("2");
+    expect(serverEnvironment({ JWT_SECRET: "s", MALLOC_ARENA_MAX: "8" }, 3000, dataDir).MALLOC_ARENA_MAX).toBe("8");
   });
 
   it("uses the installation's secret when the environment has none", () => {

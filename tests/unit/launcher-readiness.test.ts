@@ -90,28 +90,36 @@ describe("waitForServer", () => {
   // The pauses are a minute long: only the announcement can end the wait within the test's time.
   const slow = { intervalMs: 60_000, timeoutMs: 150 };
 
-  it("makes its next try at once when the server announces itself after a refused try", async () => {
+  it("is ready when the server announces itself, with no try of its own after it", async () => {
     let announce: () => void = () => {};
     const announced = new Promise<void>((resolve) => (announce = resolve));
-    const { port, seen } = await serve((n) => {
-      if (n > 1) return 200;
+    const { port, seen } = await serve(() => {
       setImmediate(announce); // once the 503 is on its way
       return 503;
     });
     await waitForServer(port, 5, { ...slow, announced });
-    expect(seen).toHaveLength(2);
+    expect(seen).toEqual(["GET /login"]);
   });
 
-  it("skips the pause after a try that was under way when the server announced itself", async () => {
+  it("abandons a try under way when the server announces itself", async () => {
     let announce: () => void = () => {};
     const announced = new Promise<void>((resolve) => (announce = resolve));
-    const { port, seen } = await serve((n) => {
-      if (n > 1) return 200;
-      announce(); // while the first try waits for an answer that will not come
+    const { port, seen } = await serve(() => {
+      announce(); // while the try waits for an answer that will not come
       return null;
     });
-    await waitForServer(port, 5, { ...slow, announced });
-    expect(seen).toHaveLength(2);
+    const started = Date.now();
+    await waitForServer(port, 5, { intervalMs: 60_000, timeoutMs: 10_000, announced });
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("needs no request at all when the server has announced itself before the wait", async () => {
+    const { port, seen } = await serve(() => 200);
+    await waitForServer(port, 5, { ...slow, announced: Promise.resolve() });
+    // Let a request that was under way reach the server, if one was.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([]);
   });
 
   it("stops at once when the wait is called off", async () => {
