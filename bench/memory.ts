@@ -13,6 +13,7 @@ import { isBuilt } from "../scripts/ensure-build.mjs";
 import { ROOT, startServer, type TestServer } from "../tests/helpers/server";
 import { openTestDb, seedUser } from "../tests/helpers/users";
 import { writeLargePortfolio } from "./large-portfolio";
+import { PROPERTY_LIST_COLUMNS as LIST_COLUMNS, shuffled } from "../tests/helpers/records";
 
 const SECONDS = Math.min(Math.max(Number(process.env.BENCH_SECONDS) || 10, 1), 60);
 const ROUNDS = 3;
@@ -47,21 +48,6 @@ async function round(server: TestServer, cookie: string) {
     requests: PATHS.map((path) => ({ method: "GET", path })),
   });
   return { requests: result.requests.total, errors: result.errors + result.timeouts + result.non2xx, p99: result.latency.p99 };
-}
-
-// Columns of the property list that a `fields=` list may name, in any order.
-const LIST_COLUMNS = [
-  "name", "property_type", "status", "city", "country_code", "postal_code", "address_line1", "area_sqm", "rooms",
-  "purchase_price", "current_value", "monthly_rent", "currency", "notes", "created_at",
-];
-
-function shuffled<T>(items: readonly T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }
 
 /** Resident size after property lists of 5,000 `fields=` orders of one set, then 5,000 sets of their own. */

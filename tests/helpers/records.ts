@@ -126,3 +126,19 @@ export function exec(server: TestServer, sql: string, ...params: unknown[]): voi
     db.close();
   }
 }
+
+/** Columns of the property list that a `fields=` list may name, in any order. */
+export const PROPERTY_LIST_COLUMNS = [
+  "name", "property_type", "status", "city", "country_code", "postal_code", "address_line1", "area_sqm", "rooms",
+  "purchase_price", "current_value", "monthly_rent", "currency", "notes", "created_at",
+] as const;
+
+/** A copy of `items` in a random order (Fisher-Yates). */
+export function shuffled<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

@@ -10,6 +10,7 @@ import http from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, type TestServer } from "../helpers/server";
 import { openTestDb, seedUser, type SeededUser } from "../helpers/users";
+import { PROPERTY_LIST_COLUMNS as LIST_COLUMNS, shuffled } from "../helpers/records";
 
 let server: TestServer;
 let user: SeededUser;
@@ -94,20 +95,6 @@ function serverRssMb(): number {
   const kb = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1]);
   return kb / 1024;
 }
-
-function shuffled<T>(items: readonly T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
-const LIST_COLUMNS = [
-  "name", "property_type", "status", "city", "country_code", "postal_code", "address_line1", "area_sqm", "rooms",
-  "purchase_price", "current_value", "monthly_rent", "currency", "notes", "created_at",
-];
 
 describe("fields= lists", () => {
   const fresh = async () => seedUser(server);
