@@ -17,7 +17,7 @@ import { findBrowser } from "../launcher/shell/browser-path";
 import { windowArguments } from "../launcher/shell/chromium-shell";
 import { quietProfile } from "../launcher/shell/profile";
 import { isBuilt } from "../scripts/ensure-build.mjs";
-import { descendants, startXvfb, until, type Xvfb } from "../tests/helpers/desktop";
+import { alive, descendants, startXvfb, until, type Xvfb } from "../tests/helpers/desktop";
 
 const ROOT = path.resolve(__dirname, "..");
 const runsArg = process.argv.indexOf("--runs");
@@ -63,15 +63,6 @@ const commandOf = (pid: number) => {
 
 /** The launcher's own process (npm runs it through a shell, whose command line holds the same words in one argument). */
 const LAUNCHER_SCRIPT = "scripts/start.mjs";
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 /** In the page: its time origin (epoch ms), its first byte and its first contentful paint (ms after it); null before the paint. */
 function paintTiming(): { origin: number; firstByte: number; paint: number } | null {

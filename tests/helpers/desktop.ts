@@ -41,6 +41,16 @@ export async function until<T>(probe: () => T | Promise<T>, timeoutMs: number, d
   }
 }
 
+/** Whether a process of this id is still there (a signal 0 reaches it). */
+export function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Every living descendant of a process. */
 export function descendants(root: number): number[] {
   const children = new Map<number, number[]>();

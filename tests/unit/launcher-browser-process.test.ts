@@ -7,6 +7,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserProcess } from "../../launcher/shell/browser-process";
 import { ChromiumShell } from "../../launcher/shell/chromium-shell";
+import { alive } from "../helpers/desktop";
 
 let dir: string;
 beforeEach(() => {
@@ -22,15 +23,6 @@ function fakeBrowser(source: string): string {
   fs.writeFileSync(file, `#!/bin/sh\nexec ${JSON.stringify(process.execPath)} ${JSON.stringify(script)} "$@"\n`, { mode: 0o755 });
   return file;
 }
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 describe("browser process", () => {
   it("carries whole messages both ways over the debugging pipe, however the browser cuts its output", async () => {
