@@ -54,11 +54,6 @@ export function readSecretFile(dataDir: string, fileName: string): Buffer | "mis
   }
 }
 
-export function secretFileState(dataDir: string, fileName: string): "missing" | "malformed" | "ready" {
-  const found = readSecretFile(dataDir, fileName);
-  return Buffer.isBuffer(found) ? "ready" : found;
-}
-
 export interface SecretFileOptions {
   /**
    * Whether a file found empty or malformed (a start on a full disk, by an earlier

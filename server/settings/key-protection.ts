@@ -2,7 +2,7 @@
 // keys protected as they are saved and revealed as they are used (the cipher and
 // the start-up check are in key-cipher.ts).
 import { resolveDataDir } from "@/server/db/paths";
-import { SecretFileError, ensureSecretFile, secretFileState } from "@/server/secret";
+import { SecretFileError, ensureSecretFile, readSecretFile } from "@/server/secret";
 import { statement } from "@/server/db/statements";
 import { PROTECTION_KEY_ENV, PROTECTION_KEY_FILE, decryptApiKey, deriveProtectionKey, encryptApiKey, isProtected } from "./key-cipher";
 
@@ -17,9 +17,11 @@ export function resolveProtectionKey(env: Record<string, string | undefined> = p
   const fromEnv = env[PROTECTION_KEY_ENV];
   if (fromEnv) return deriveProtectionKey(fromEnv);
   const dir = resolveDataDir(env as NodeJS.ProcessEnv);
+  const found = readSecretFile(dir, PROTECTION_KEY_FILE);
+  if (Buffer.isBuffer(found)) return deriveProtectionKey(found);
   // A stored key written under a file that has since gone could never be read with a
   // new one: the file is not made again then (the start refuses such a folder too).
-  if (secretFileState(dir, PROTECTION_KEY_FILE) === "missing" && storedKeysDependOnFile()) {
+  if (found === "missing" && storedKeysDependOnFile()) {
     throw new SecretFileError(dir, PROTECTION_KEY_FILE, "the file is missing, and a stored provider key depends on it; restore it from a copy");
   }
   // An empty file left by a start on a full disk protects nothing yet: it is replaced,
