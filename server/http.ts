@@ -136,6 +136,10 @@ export class DataFolderError extends Error {
   }
 }
 
+/** The faults whose message is the whole of what a refused start says, besides DataFolderError. */
+const REFUSALS = [DamagedDatabaseError, SchemaTooNewError, SecretFileError, ProtectionKeyError];
+const isRefusal = (error: unknown): error is Error => REFUSALS.some((refusal) => error instanceof refusal);
+
 /**
  * The store, its log and the provider-key secret, read as they stand before anything
  * opens or writes them; a fault throws the one line the start is refused with.
@@ -147,9 +151,7 @@ function checkFolderAtStart(dataDir: string, databaseFile: string): void {
     assertStoredVersionReadable(databaseFile);
     checkProtectionKeyAtStart(dataDir, databaseFile, storedKeys);
   } catch (error) {
-    if (error instanceof DamagedDatabaseError || error instanceof SchemaTooNewError || error instanceof SecretFileError || error instanceof ProtectionKeyError) {
-      throw error;
-    }
+    if (isRefusal(error)) throw error;
     throw new DataFolderError(dataDir, error instanceof Error ? error.message : String(error));
   }
 }
@@ -277,13 +279,7 @@ function runServer(options: { dir?: string } = {}): void {
     })
     .catch((error: unknown) => {
       // One line the launcher can show as it stands.
-      if (
-        error instanceof DataFolderError ||
-        error instanceof SchemaTooNewError ||
-        error instanceof DamagedDatabaseError ||
-        error instanceof SecretFileError ||
-        error instanceof ProtectionKeyError
-      ) {
+      if (error instanceof DataFolderError || isRefusal(error)) {
         console.error(error.message);
       } else logError("Failed to start server:", error);
       process.exit(1);
