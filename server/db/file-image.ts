@@ -81,8 +81,10 @@ export function readWal(file: string): WalIndex | null {
 
     // Frames count up to the first one that is not whole and valid, as SQLite's recovery counts them.
     const frameBytes = WAL_FRAME_HEADER_BYTES + pageSize;
-    // Read a run of frames at a time: a log of thousands of frames in a few reads.
-    const run = Buffer.alloc(frameBytes * Math.max(1, Math.floor((1 << 20) / frameBytes)));
+    // Read a run of frames at a time: a log of thousands of frames in a few reads, a short
+    // log in one read of its own size.
+    const framesInLog = Math.floor((size - WAL_HEADER_BYTES) / frameBytes);
+    const run = Buffer.alloc(frameBytes * Math.max(1, Math.min(framesInLog, Math.floor((1 << 20) / frameBytes))));
     let runStart = -1;
     let runBytes = 0;
     const pages = new Map<number, number>();
