@@ -120,7 +120,7 @@ function readSchema(reader: PageReader, keyMarker: string): StoredProviderKey[] 
         throw new FileFault(`the definition of ${object.name} does not parse: ${(error as Error).message}`);
       }
     }
-    columns = (memory.prepare("SELECT name FROM pragma_table_info('users')").pluck().all() as string[]) ?? [];
+    columns = memory.prepare("SELECT name FROM pragma_table_info('users')").pluck().all() as string[];
   } finally {
     memory.close();
   }
