@@ -33,11 +33,16 @@ export function handler(label: string, fn: RouteHandler): RouteHandler {
     } catch (error) {
       if (error instanceof HttpError) return errorResponse(error.status, error.message);
       logError(label, error);
-      // The write was rolled back (SQLite's statement or transaction, the upload's file): say why, in the window's language.
-      if (isDiskFull(error)) return errorResponse(DISK_FULL_STATUS, diskFullMessage(toLocale(readCookie(req, LOCALE_COOKIE))));
-      return errorResponse(500, "Internal server error");
+      return failureResponse(req, error);
     }
   };
+}
+
+/** The answer to a failure no domain code decided (already logged): 507 when the disk is full, else 500. */
+export function failureResponse(req: Request, error: unknown): Response {
+  // The write was rolled back (SQLite's statement or transaction, the upload's file): say why, in the window's language.
+  if (isDiskFull(error)) return errorResponse(DISK_FULL_STATUS, diskFullMessage(toLocale(readCookie(req, LOCALE_COOKIE))));
+  return errorResponse(500, "Internal server error");
 }
 
 /** Error raised for a body that is not JSON; its message never carries the body itself. */

@@ -2,8 +2,7 @@ import crypto from "node:crypto";
 import { getClientAddress } from "@/server/auth";
 import { getDatabase } from "@/server/db";
 import { checkRateLimit } from "@/server/rate-limit";
-import { errorResponse, json, readJson } from "@/server/api/respond";
-import { DISK_FULL_STATUS, diskFullMessage, isDiskFull } from "@/server/api/errors";
+import { errorResponse, failureResponse, json, readJson } from "@/server/api/respond";
 import { requireUser } from "@/server/auth/session";
 import { readUserAiSettings } from "@/server/settings/user-ai";
 import { readCookie } from "@/server/auth/cookies";
@@ -117,7 +116,6 @@ export async function chat(req: Request): Promise<Response> {
     console.error("AI chat error:", describeError(error, [apiKey]));
     const failure = providerFailure(error, toLocale(readCookie(req, LOCALE_COOKIE)));
     if (failure) return errorResponse(failure.status, redact(failure.message, [apiKey]));
-    if (isDiskFull(error)) return errorResponse(DISK_FULL_STATUS, diskFullMessage(toLocale(readCookie(req, LOCALE_COOKIE))));
-    return errorResponse(500, "Internal server error");
+    return failureResponse(req, error);
   }
 }

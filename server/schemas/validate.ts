@@ -15,16 +15,28 @@ export const NUL_CHARACTER = "Invalid character (NUL)";
  * stored text carries one (C code, file names and exports cut a text at it).
  */
 export function nulFailures(value: unknown, path: (string | number)[] = [], found: ValidationFailure[] = []): ValidationFailure[] {
-  if (typeof value === "string") {
-    if (value.includes("\u0000")) found.push({ path, message: NUL_CHARACTER });
-  } else if (Array.isArray(value)) {
-    value.forEach((item, index) => nulFailures(item, [...path, index], found));
-  } else if (value !== null && typeof value === "object") {
-    for (const [key, item] of Object.entries(value)) {
-      if (key.includes("\u0000")) found.push({ path: [...path, key], message: NUL_CHARACTER });
-      else nulFailures(item, [...path, key], found);
+  // One path, grown and cut back as the walk goes: it is copied only for a failure,
+  // since this runs over every accepted body and almost never finds one.
+  const at = [...path];
+  const walk = (item: unknown): void => {
+    if (typeof item === "string") {
+      if (item.includes("\u0000")) found.push({ path: [...at], message: NUL_CHARACTER });
+    } else if (Array.isArray(item)) {
+      for (let index = 0; index < item.length; index++) {
+        at.push(index);
+        walk(item[index]);
+        at.pop();
+      }
+    } else if (item !== null && typeof item === "object") {
+      for (const [key, inner] of Object.entries(item)) {
+        at.push(key);
+        if (key.includes("\u0000")) found.push({ path: [...at], message: NUL_CHARACTER });
+        else walk(inner);
+        at.pop();
+      }
     }
-  }
+  };
+  walk(value);
   return found;
 }
 
