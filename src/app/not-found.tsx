@@ -4,6 +4,7 @@ import { cookies } from "next/headers";
 import { getTranslations } from "next-intl/server";
 import { FileQuestion } from "lucide-react";
 import { pageTitle } from "@/lib/page-title";
+import { SESSION_COOKIE } from "@/shared/session-token";
 import DashboardLayout from "./(dashboard)/layout";
 
 const notFoundTitle = pageTitle("notFound");
@@ -14,11 +15,9 @@ export async function generateMetadata(): Promise<Metadata> {
   return { ...(await notFoundTitle()), robots: null };
 }
 
-// The session cookie's name; whether it is still valid is for the signed-in frame's own requests to find out.
-const SESSION_COOKIE = "domira_token";
-
 /** An address that no route serves: the message in the interface language, in the signed-in frame when there is a session. */
 export default async function NotFound() {
+  // Whether the session is still valid is for the signed-in frame's own requests to find out.
   const signedIn = Boolean((await cookies()).get(SESSION_COOKIE)?.value);
   const t = await getTranslations("notFound");
   const message = (

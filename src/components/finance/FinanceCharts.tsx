@@ -17,6 +17,7 @@ import {
 import { useCurrencyFormat } from "@/client/currency";
 import { Card } from "@/ui/card";
 import type { ChartRow } from "@/lib/finance/figures";
+import { CHART_GRID, WIDE_CHART } from "./chart-grid";
 import { OptionsButton } from "./OptionsButton";
 
 const GREEN = "#16a34a";
@@ -59,12 +60,6 @@ const widerLine = (value: unknown) => {
   return month.length >= year.length ? month : year;
 };
 
-/**
- * Side by side, the cash-flow card is a third of the page: below 1280 pixels that leaves
- * its axis under 100 pixels for six months, so the cards stand one above the other there.
- */
-const CHART_GRID = "grid grid-cols-1 gap-6 xl:grid-cols-3";
-
 // Where six months still do not fit the axis (the cash-flow card beside the other one),
 // the axis leaves some out, always keeping the first and the last, so that no two
 // labels run into one another; the tooltip still names every month.
@@ -86,7 +81,7 @@ export default function FinanceCharts({ rows }: { rows: ChartRow[] }) {
 
   return (
     <div className={CHART_GRID}>
-      <Card data-testid="chart-revenue-expenses" className="p-6 xl:col-span-2">
+      <Card data-testid="chart-revenue-expenses" className={`p-6 ${WIDE_CHART}`}>
         <div className="mb-4 flex items-start justify-between gap-4">
           <div>
             <h2 className="text-lg font-semibold text-foreground">{t("revenueVsExpenses")}</h2>

@@ -6,14 +6,14 @@ import { useTranslations } from "next-intl";
 import { useCurrencyFormat } from "@/client/currency";
 import { FigureCard, FigureGrid, type FigureTone } from "@/ui/figure";
 import type { ChartRow, FinanceTotals } from "@/lib/finance/figures";
+import { CHART_GRID, WIDE_CHART } from "./chart-grid";
 
 // The charts' own space while their code is fetched, so that nothing moves when they come.
 const FinanceCharts = dynamic(() => import("./FinanceCharts"), {
   ssr: false,
   loading: () => (
-    // The charts' own grid (FinanceCharts), repeated: importing it would fetch the chart library with the page.
-    <div className="grid grid-cols-1 gap-6 xl:grid-cols-3" aria-busy="true">
-      <div className="h-[388px] animate-pulse rounded-[var(--radius)] bg-muted xl:col-span-2" />
+    <div className={CHART_GRID} aria-busy="true">
+      <div className={`h-[388px] animate-pulse rounded-[var(--radius)] bg-muted ${WIDE_CHART}`} />
       <div className="h-[388px] animate-pulse rounded-[var(--radius)] bg-muted" />
     </div>
   ),

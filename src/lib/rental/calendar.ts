@@ -67,6 +67,11 @@ export function monthOfText(text: unknown): MonthRef | null {
   return month >= 1 && month <= 12 ? { year: Number(day.slice(0, 4)), month } : null;
 }
 
+/** The month of a "YYYY-MM" text, or null. */
+export function monthOfKey(key: string): MonthRef | null {
+  return /^\d{4}-\d{2}$/.test(key) ? monthOfText(`${key}-01`) : null;
+}
+
 // Formatting is slow next to a lookup, and a long list of payments spans few months.
 const monthLabels = new Map<string, string>();
 const monthFormats = new Map<string, Intl.DateTimeFormat>();

@@ -6,6 +6,7 @@ import {
   frenchMonthYear,
   monthKey,
   monthOf,
+  monthOfKey,
   monthOfText,
   monthTitle,
   monthYearLabel,
@@ -40,7 +41,8 @@ export function monthPeriodOf(day: string): { start: string; end: string } | nul
 
 /** First and last day of a "YYYY-MM" month, or null when the text is no month. */
 export function periodOfMonth(month: string): { start: string; end: string } | null {
-  return /^\d{4}-\d{2}$/.test(month) ? monthPeriodOf(`${month}-01`) : null;
+  const ref = monthOfKey(month);
+  return ref ? monthPeriod(ref) : null;
 }
 
 // How far the dialog's months reach around today: rent caught up on, or paid ahead.
@@ -54,13 +56,14 @@ const MONTHS_AHEAD = 12;
 export function paymentMonthOptions(today: string, chosen: string, locale: string): { value: string; label: string }[] {
   const current = monthOfText(today);
   if (!current) return [];
-  const keys = new Set<string>();
-  for (let step = -MONTHS_BACK; step <= MONTHS_AHEAD; step++) keys.add(monthKey(shiftMonth(current, step)));
-  if (periodOfMonth(chosen)) keys.add(chosen);
-  return [...keys].sort().map((key) => ({
-    value: key,
-    label: monthTitle({ year: Number(key.slice(0, 4)), month: Number(key.slice(5, 7)) }, locale),
-  }));
+  const months = new Map<string, MonthRef>();
+  for (let step = -MONTHS_BACK; step <= MONTHS_AHEAD; step++) {
+    const month = shiftMonth(current, step);
+    months.set(monthKey(month), month);
+  }
+  const picked = monthOfKey(chosen);
+  if (picked) months.set(chosen, picked);
+  return [...months].sort(([a], [b]) => (a < b ? -1 : 1)).map(([value, month]) => ({ value, label: monthTitle(month, locale) }));
 }
 
 export const PAYMENT_METHODS = [
